@@ -1,0 +1,92 @@
+import { execFileSync } from 'node:child_process';
+
+import appConfigFromEnvironment, {
+  BuildSettingError,
+  type BuildSettingName,
+  defaultBuildSettings,
+  readBuildSettings,
+} from './app.config';
+
+describe('build settings', () => {
+  it('takes the development defaults when nothing is set', () => {
+    expect(readBuildSettings({})).toEqual(defaultBuildSettings);
+  });
+
+  it('reads and converts values that follow the rules', () => {
+    expect(
+      readBuildSettings({
+        REPLACEMENT_APP_ID: 'com.example.successor_2',
+        STORE_WEB_HOST: 'store.example-host.org',
+        ANDROID_PACKAGE: 'com.Example.Legacy_App',
+        ANDROID_VERSION_CODE: '2100000000',
+      }),
+    ).toEqual({
+      replacementAppId: 'com.example.successor_2',
+      storeWebHost: 'store.example-host.org',
+      androidPackage: 'com.Example.Legacy_App',
+      androidVersionCode: 2100000000,
+    });
+  });
+
+  const refused: [BuildSettingName, string][] = [
+    ['REPLACEMENT_APP_ID', 'Com.Example.App'],
+    ['REPLACEMENT_APP_ID', 'example'],
+    ['REPLACEMENT_APP_ID', 'com.1example'],
+    ['REPLACEMENT_APP_ID', 'com.example&hl=de'],
+    ['REPLACEMENT_APP_ID', 'com..example'],
+    ['REPLACEMENT_APP_ID', ''],
+    ['STORE_WEB_HOST', 'https://play.google.com'],
+    ['STORE_WEB_HOST', 'play.google.com:8443'],
+    ['STORE_WEB_HOST', 'play.google.com/store'],
+    ['STORE_WEB_HOST', 'user@play.google.com'],
+    ['STORE_WEB_HOST', 'localhost'],
+    ['STORE_WEB_HOST', '-play.google.com'],
+    ['ANDROID_PACKAGE', 'legacy'],
+    ['ANDROID_PACKAGE', 'com.example.1app'],
+    ['ANDROID_PACKAGE', 'com-example.app'],
+    ['ANDROID_VERSION_CODE', '0'],
+    ['ANDROID_VERSION_CODE', '-3'],
+    ['ANDROID_VERSION_CODE', '1.5'],
+    ['ANDROID_VERSION_CODE', '2100000001'],
+    ['ANDROID_VERSION_CODE', '12abc'],
+  ];
+
+  it.each(refused)(
+    'refuses %s=%j with a message naming it, the value and the rule',
+    (name, value) => {
+      const attempt = () => readBuildSettings({ [name]: value });
+      expect(attempt).toThrow(BuildSettingError);
+      expect(attempt).toThrow(
+        `Build setting ${name}=${JSON.stringify(value)} is not valid: it must be`,
+      );
+    },
+  );
+
+  it('gives the app the store settings and Android the package and version code', () => {
+    const config = appConfigFromEnvironment();
+    expect(config.extra).toEqual({
+      replacementAppId: defaultBuildSettings.replacementAppId,
+      storeWebHost: defaultBuildSettings.storeWebHost,
+    });
+    expect(config.android).toMatchObject({
+      package: defaultBuildSettings.androidPackage,
+      versionCode: defaultBuildSettings.androidVersionCode,
+    });
+  });
+
+  it('stops the Expo CLI with the message when a setting is refused', () => {
+    let output = '';
+    try {
+      execFileSync('npx', ['expo', 'config', '--type', 'public'], {
+        env: { ...process.env, EXPO_OFFLINE: '1', STORE_WEB_HOST: 'evil.example/path' },
+        stdio: 'pipe',
+        encoding: 'utf8',
+      });
+    } catch (error) {
+      output = String((error as { stderr: string }).stderr);
+    }
+    expect(output).toContain(
+      'Build setting STORE_WEB_HOST="evil.example/path" is not valid: it must be a plain lower-case DNS host name',
+    );
+  });
+});

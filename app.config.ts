@@ -1,0 +1,110 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The build settings are read from the environment and checked here, when the
+// Expo CLI loads this file; the app gets the store's two through `extra`.
+// Everything stays in this one file because the CLI compiles only the config
+// file itself, not TypeScript modules it would import.
+
+export type BuildSettings = {
+  /** Google Play id of the app that replaces this one. */
+  replacementAppId: string;
+  /** Host of the app store's web listing pages. */
+  storeWebHost: string;
+  /** Android application id this build is published under. */
+  androidPackage: string;
+  /** Android versionCode of this build. */
+  androidVersionCode: number;
+};
+
+/** Values for development builds; a published build sets its own. */
+export const defaultBuildSettings: BuildSettings = {
+  replacementAppId: 'com.orvanta.mobile',
+  storeWebHost: 'play.google.com',
+  androidPackage: 'com.orvanta.legacy',
+  androidVersionCode: 1,
+};
+
+type Rule = { pattern: RegExp; description: string };
+
+const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+
+const rules = {
+  REPLACEMENT_APP_ID: {
+    pattern: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/,
+    description:
+      'lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_"',
+  },
+  STORE_WEB_HOST: {
+    pattern: new RegExp(`^(?=.{1,253}$)${label}(?:\\.${label})+$`),
+    description:
+      'a plain lower-case DNS host name such as play.google.com (no scheme, port, path or user)',
+  },
+  ANDROID_PACKAGE: {
+    pattern: /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+    description:
+      'an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_"',
+  },
+  ANDROID_VERSION_CODE: {
+    // Google Play accepts version codes up to 2100000000.
+    pattern: /^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|2100000000)$/,
+    description: 'a whole number from 1 to 2100000000',
+  },
+} satisfies Record<string, Rule>;
+
+export type BuildSettingName = keyof typeof rules;
+
+export class BuildSettingError extends Error {
+  constructor(name: BuildSettingName, value: string) {
+    super(
+      `Build setting ${name}=${JSON.stringify(value)} is not valid: it must be ${rules[name].description}.`,
+    );
+    this.name = 'BuildSettingError';
+  }
+}
+
+type Environment = Partial<Record<string, string>>;
+
+function read(env: Environment, name: BuildSettingName, fallback: string): string {
+  const value = env[name] ?? fallback;
+  if (!rules[name].pattern.test(value)) {
+    throw new BuildSettingError(name, value);
+  }
+  return value;
+}
+
+/** Reads and checks the four build settings; unset ones take the development defaults. */
+export function readBuildSettings(env: Environment): BuildSettings {
+  return {
+    replacementAppId: read(env, 'REPLACEMENT_APP_ID', defaultBuildSettings.replacementAppId),
+    storeWebHost: read(env, 'STORE_WEB_HOST', defaultBuildSettings.storeWebHost),
+    androidPackage: read(env, 'ANDROID_PACKAGE', defaultBuildSettings.androidPackage),
+    androidVersionCode: Number(
+      read(env, 'ANDROID_VERSION_CODE', String(defaultBuildSettings.androidVersionCode)),
+    ),
+  };
+}
+
+export function appConfig(settings: BuildSettings): ExpoConfig {
+  return {
+    name: 'Orvanta',
+    slug: 'orvanta-upgrade',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: settings.androidPackage,
+      versionCode: settings.androidVersionCode,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-status-bar'],
+    extra: {
+      replacementAppId: settings.replacementAppId,
+      storeWebHost: settings.storeWebHost,
+    },
+  };
+}
+
+export default (): ExpoConfig => appConfig(readBuildSettings(process.env));

@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
+
+export { expect };
+
+export const noticeTitle = 'Please Download the New App';
+export const storeListing = (appId: string) =>
+  `https://play.google.com/store/apps/details?id=${appId}`;
+
+type Fixtures = {
+  /** Every address outside 127.0.0.1 that the app asked for, in order. */
+  outsideRequests: string[];
+  /** Page errors and console errors; each test ends by expecting none. */
+  appErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  outsideRequests: [
+    async ({ context }, use) => {
+      const requests: string[] = [];
+      // There is no network here: answer every outside address with a stand-in page.
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => {
+          requests.push(route.request().url());
+          return route.fulfill({ contentType: 'text/html', body: '<title>store</title>' });
+        },
+      );
+      await use(requests);
+    },
+    { auto: true },
+  ],
+  appErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** The open (topmost) notice, as assistive technology names it. */
+export const notice = (page: Page): Locator => page.getByRole('dialog', { name: noticeTitle });
+
+/** Every notice in the page, covered ones included. */
+export const allNoticeTitles = (page: Page): Locator =>
+  page.getByText(noticeTitle, { exact: true });
+
+/** Waits for the notice that the app opens by itself after its first frame. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expect(notice(page)).toBeVisible();
+}
+
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}

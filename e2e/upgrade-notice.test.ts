@@ -1,0 +1,158 @@
+import { successorAppId, webBuilds } from './web-builds';
+import {
+  allNoticeTitles,
+  box,
+  expect,
+  notice,
+  noticeTitle,
+  openApp,
+  storeListing,
+  test,
+} from './fixtures';
+
+const accentRed = 'rgb(204, 51, 51)';
+
+test.describe('upgrade notice', () => {
+  test('opens once by itself after the first frame and stays one', async ({ page }) => {
+    await openApp(page);
+    await page.waitForTimeout(1000);
+    await expect(allNoticeTitles(page)).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('shows the title, the two-line body and the two buttons as designed', async ({ page }) => {
+    await openApp(page);
+    const dialog = notice(page);
+    const title = dialog.getByText(noticeTitle, { exact: true });
+    await expect(title).toHaveCSS('font-size', '18px');
+    await expect(title).toHaveCSS('font-weight', '700');
+    await expect(title).toHaveCSS('text-align', 'center');
+
+    const body = dialog.getByText('This app is no longer supported.', { exact: false });
+    await expect(body).toHaveCSS('font-size', '15px');
+    await expect(body).toHaveCSS('text-align', 'center');
+    // The second sentence starts on a line of its own, left of where the first one ends.
+    const lines = await body.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect();
+      };
+      const secondStart = text.data.indexOf('Please');
+      return { firstEnd: at(secondStart - 2), secondStart: at(secondStart) };
+    });
+    expect(lines.secondStart.top).toBeGreaterThanOrEqual(lines.firstEnd.bottom - 1);
+    expect(lines.secondStart.left).toBeLessThan(lines.firstEnd.left);
+
+    const download = dialog.getByRole('button', { name: 'Download' });
+    const exit = dialog.getByRole('button', { name: 'Exit' });
+    // The pill a person sees is the button's surface, outline included.
+    const downloadBox = await box(download.locator('..'));
+    const exitBox = await box(exit.locator('..'));
+    for (const button of [downloadBox, exitBox]) {
+      expect(button.width).toBeCloseTo(250, 0);
+      expect(button.height).toBeCloseTo(45, 0);
+    }
+    expect(exitBox.y - (downloadBox.y + downloadBox.height)).toBeCloseTo(10, 0);
+    expect(downloadBox.x).toBeCloseTo(exitBox.x, 0);
+
+    const card = await box(title.locator('..'));
+    expect(downloadBox.x - card.x).toBeCloseTo(
+      card.x + card.width - (downloadBox.x + downloadBox.width),
+      0,
+    );
+
+    await expect(download.locator('..')).toHaveCSS('background-color', accentRed);
+    await expect(download.getByText('Download')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(download.getByText('Download')).toHaveCSS('font-size', '15px');
+    await expect(exit.locator('..')).toHaveCSS('border-top-color', accentRed);
+    await expect(exit.locator('..')).toHaveCSS('border-top-width', '1px');
+    await expect(exit.locator('..')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(exit.getByText('Exit')).toHaveCSS('color', accentRed);
+    await expect(exit.getByText('Exit')).toHaveCSS('font-size', '15px');
+  });
+
+  test('has corners of radius 12 and does not scroll', async ({ page }) => {
+    await openApp(page);
+    const card = notice(page).getByText(noticeTitle, { exact: true }).locator('..');
+    await expect(card).toHaveCSS('border-radius', '12px');
+    const scrollable = await notice(page).evaluate(
+      (dialog) =>
+        [dialog, ...dialog.querySelectorAll('*')].filter((element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+        ).length,
+    );
+    expect(scrollable).toBe(0);
+  });
+
+  test('stays open when the backdrop is clicked', async ({ page }) => {
+    await openApp(page);
+    const card = await box(notice(page).getByText(noticeTitle, { exact: true }).locator('..'));
+    await page.mouse.click(10, 10);
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height + 40);
+    await page.waitForTimeout(300);
+    await expect(notice(page)).toBeVisible();
+    await expect(allNoticeTitles(page)).toHaveCount(1);
+  });
+
+  test('closes on the back action (Escape)', async ({ page }) => {
+    await openApp(page);
+    await page.keyboard.press('Escape');
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+  });
+
+  test('opens the store listing in a new page on Download and stays open', async ({
+    page,
+    outsideRequests,
+  }) => {
+    await openApp(page);
+    const download = notice(page).getByRole('button', { name: 'Download' });
+    const [store] = await Promise.all([page.context().waitForEvent('page'), download.click()]);
+    await store.waitForLoadState();
+    expect(store.url()).toBe(storeListing('com.orvanta.mobile'));
+    expect(outsideRequests).toEqual([storeListing('com.orvanta.mobile')]);
+    await expect(notice(page)).toBeVisible();
+
+    // Every press is a new request.
+    const [again] = await Promise.all([page.context().waitForEvent('page'), download.click()]);
+    await again.waitForLoadState();
+    expect(outsideRequests).toHaveLength(2);
+    await expect(allNoticeTitles(page)).toHaveCount(1);
+  });
+
+  test('asks the browser to close on Exit and stays open', async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls = { count: 0 };
+      Object.assign(window, { closeCalls: calls });
+      window.close = () => {
+        calls.count += 1;
+      };
+    });
+    await openApp(page);
+    await notice(page).getByRole('button', { name: 'Exit' }).click();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { closeCalls: { count: number } }).closeCalls.count,
+      ),
+    ).toBe(1);
+    await expect(notice(page)).toBeVisible();
+  });
+
+  test('sends Download to the replacement app id the app was built with', async ({ page }) => {
+    await openApp(page, webBuilds.successor.url);
+    const [store] = await Promise.all([
+      page.context().waitForEvent('page'),
+      notice(page).getByRole('button', { name: 'Download' }).click(),
+    ]);
+    await store.waitForLoadState();
+    expect(store.url()).toBe(storeListing(successorAppId));
+  });
+
+  test("gives the tab an empty title and the page the app's one language", async ({ page }) => {
+    await openApp(page);
+    expect(await page.title()).toBe('');
+    expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
+  });
+});

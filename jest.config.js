@@ -1,0 +1,11 @@
+/** Unit and component tests; the browser tests under e2e/ run with Playwright. */
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist',
+    '<rootDir>/android/',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+};

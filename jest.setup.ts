@@ -1,0 +1,6 @@
+// The app reads its store settings from the manifest that the Expo CLI embeds;
+// under Jest there is no manifest, so give it the development build's config.
+jest.mock('expo-constants', () => {
+  const { appConfig, defaultBuildSettings } = jest.requireActual('./app.config');
+  return { __esModule: true, default: { expoConfig: appConfig(defaultBuildSettings) } };
+});

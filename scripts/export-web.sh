@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the web exports that the browser tests serve: the app as configured,
+# and the same app built for another replacement app id.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+npx expo export -p web --output-dir dist --clear
+REPLACEMENT_APP_ID=com.example.successor npx expo export -p web --output-dir dist-successor --clear

@@ -1,0 +1,101 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+/** Renders a dialog's card; `titleId` names the element whose text titles the dialog. */
+export type DialogContent = (ids: { titleId: string }) => ReactNode;
+
+/** Opens one more dialog above everything; the promise settles when that dialog closes. */
+export type ShowDialog = (content: DialogContent) => Promise<void>;
+
+type OpenDialog = { key: number; content: DialogContent; settle: () => void };
+
+const DialogContext = createContext<ShowDialog | null>(null);
+
+/** The dialog opener of the nearest DialogHost. */
+export function useDialog(): ShowDialog {
+  const showDialog = useContext(DialogContext);
+  if (!showDialog) {
+    throw new Error('useDialog needs a DialogHost above it');
+  }
+  return showDialog;
+}
+
+/**
+ * Holds the app's stack of modal dialogs above its children. Opening or closing
+ * a dialog re-renders only the host, never the screen beneath it.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const nextKey = useRef(0);
+
+  const showDialog = useCallback<ShowDialog>(
+    (content) =>
+      new Promise<void>((settle) => {
+        const key = nextKey.current++;
+        setDialogs((open) => [...open, { key, content, settle }]);
+      }),
+    [],
+  );
+
+  const close = useCallback((dialog: OpenDialog) => {
+    setDialogs((open) => open.filter((other) => other !== dialog));
+    dialog.settle();
+  }, []);
+
+  return (
+    <DialogContext.Provider value={showDialog}>
+      {/* While a dialog is open, assistive technology reaches only the dialog. */}
+      <View style={styles.fill} aria-hidden={dialogs.length > 0}>
+        {children}
+      </View>
+      {dialogs.map((dialog) => (
+        <DialogModal key={dialog.key} content={dialog.content} onBack={() => close(dialog)} />
+      ))}
+    </DialogContext.Provider>
+  );
+}
+
+type DialogModalProps = { content: DialogContent; onBack: () => void };
+
+/**
+ * One dialog over a dimmed backdrop that ignores taps. The back action (Android's
+ * back button or gesture, Escape in a browser) reaches only the topmost dialog.
+ */
+function DialogModal({ content, onBack }: DialogModalProps) {
+  const theme = useTheme();
+  const titleId = useId();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onBack}
+      aria-labelledby={titleId}
+    >
+      <View style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}>
+        {content({ titleId })}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+});

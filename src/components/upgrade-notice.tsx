@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+import { Surface, Text, useTheme } from 'react-native-paper';
+
+import { accentRed, transparent } from '../theme/colors';
+import { type Action, RoundedButton, RoundedOutlinedButton } from './button';
+
+export const noticeTitle = 'Please Download the New App';
+export const noticeBody =
+  'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';
+
+export type UpgradeNoticeProps = { titleId: string; onDownload: Action; onExit: Action };
+
+/** The card of the upgrade notice: title, body, and "Download" above "Exit". */
+export function UpgradeNotice({ titleId, onDownload, onExit }: UpgradeNoticeProps) {
+  const { colors } = useTheme();
+  return (
+    <Surface elevation={3} style={[styles.card, { backgroundColor: colors.elevation.level3 }]}>
+      <Text
+        variant="headlineSmall"
+        nativeID={titleId}
+        role="heading"
+        style={[styles.title, { color: colors.onSurface }]}
+      >
+        {noticeTitle}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.body, { color: colors.onSurfaceVariant }]}>
+        {noticeBody}
+      </Text>
+      <View style={styles.actions}>
+        <RoundedButton
+          text="Download"
+          color={accentRed}
+          width={250}
+          height={45}
+          fontSize={15}
+          onPressed={onDownload}
+        />
+        <RoundedOutlinedButton
+          text="Exit"
+          color={accentRed}
+          backgroundColor={transparent}
+          width={250}
+          height={45}
+          fontSize={15}
+          onPressed={onExit}
+        />
+      </View>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    minWidth: 280,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    // With the Exit button's own margin of 10, the card's bottom padding is 24 too.
+    paddingBottom: 14,
+  },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+  body: { fontSize: 15, textAlign: 'center', marginBottom: 24 },
+  actions: { alignItems: 'center' },
+});

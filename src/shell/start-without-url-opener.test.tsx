@@ -1,0 +1,19 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { registerPlugins } from '../platform/register-plugins';
+import { AppRoot } from './app-root';
+
+it('still shows the notice, and Download fails quietly, when the URL opener could not be installed', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  registerPlugins(() => {
+    throw new Error('plug-in missing');
+  });
+  render(<AppRoot />);
+  fireEvent.press(await screen.findByText('Download'));
+  await act(async () => {});
+  expect(screen.getByText('Please Download the New App')).toBeOnTheScreen();
+  expect(warn.mock.calls.map(([line]) => line)).toEqual([
+    expect.stringMatching(/^url_opener plug-in could not be registered: .*plug-in missing/),
+    expect.stringMatching(/^store_opener: .*no URL opener implementation is installed/),
+  ]);
+});
