@@ -16,18 +16,14 @@ function installOpener(overrides: Partial<UrlOpenerPlatform> = {}) {
 }
 
 async function startApp() {
-  jest.useFakeTimers();
   render(<AppRoot />);
   expect(screen.queryByText(title)).toBeNull();
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
+  await screen.findByText(title);
 }
 
 const flush = () => act(async () => {});
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -36,9 +32,7 @@ describe('MainApp', () => {
     installOpener();
     await startApp();
     expect(screen.getAllByText(title)).toHaveLength(1);
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.getAllByText(title)).toHaveLength(1);
   });
 
@@ -68,12 +62,78 @@ describe('MainApp', () => {
     await startApp();
     fireEvent.press(screen.getByText('Download'));
     await flush();
-    jest.useRealTimers();
     await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(/cannot open the store page/);
     expect(unhandled).not.toHaveBeenCalled();
     expect(screen.getAllByText(title)).toHaveLength(1);
+  });
+});
+
+describe('the sign-in screen', () => {
+  async function closeFirstNotice() {
+    installOpener();
+    await startApp();
+    act(() => {
+      fireEvent(screen.getByText(title), 'requestClose');
+    });
+    expect(screen.queryByText(title)).toBeNull();
+  }
+
+  const press = {
+    'Log In': () => fireEvent.press(screen.getByRole('button', { name: 'Log In' })),
+    'Forgot Password': () => fireEvent.press(screen.getByText('Forgot Password')),
+    'Continue with Google': () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' })),
+    'Continue with Facebook': () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Continue with Facebook' })),
+  };
+
+  it.each(Object.entries(press))('opens one notice for every tap on %s', async (_name, tap) => {
+    await closeFirstNotice();
+    for (let round = 0; round < 2; round += 1) {
+      tap();
+      expect(screen.getAllByText(title)).toHaveLength(1);
+      act(() => {
+        fireEvent(screen.getByText(title), 'requestClose');
+      });
+    }
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('opens nothing on typing, and keeps the typed text when a notice comes and goes', async () => {
+    await closeFirstNotice();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.queryByText(title)).toBeNull();
+
+    press['Log In']();
+    act(() => {
+      fireEvent(screen.getByText(title), 'requestClose');
+    });
+    expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('does nothing on taps on the text and pictures that are not controls', async () => {
+    await closeFirstNotice();
+    for (const text of ['Need help?', 'Or']) {
+      fireEvent.press(screen.getByText(text));
+    }
+    fireEvent.press(screen.getByLabelText('Orvanta'));
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('hides the screen from assistive technology while a notice is open', async () => {
+    installOpener();
+    await startApp();
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+    act(() => {
+      fireEvent(screen.getByText(title), 'requestClose');
+    });
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
   });
 });

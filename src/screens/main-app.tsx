@@ -1,11 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
 
+import { RoundedButton, RoundedIconButton, RoundedOutlinedIconButton } from '../components/button';
+import { ContentSpacing, SpacingType } from '../components/content-spacing';
 import { useDialog } from '../components/dialog-host';
+import { type FieldDecoration, InputField, TextHolder } from '../components/input-field';
 import { UpgradeNotice } from '../components/upgrade-notice';
 import { storeSettings } from '../config/store-settings';
 import { exitApp } from '../platform/exit-app';
 import { storeOpener } from '../platform/store-opener';
+import { AppFrame } from '../shell/app-frame';
+import { accentRed, black12, black87, blue500, transparent, white } from '../theme/colors';
+
+const logo = require('../../assets/images/Orvanta_Logo.png');
+const background = require('../../assets/images/splash_bg.png');
+const googleLogo = require('../../assets/images/google.png');
+
+/** Orvanta_Logo.png is 600 × 150: the logo is given a width and keeps its proportions. */
+export const logoAspectRatio = 4;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The standard 56 high bar, below the status bar it also covers.
+  topBar: { height: 56, backgroundColor: transparent, elevation: 0 },
+  body: { paddingHorizontal: 16, paddingVertical: 8 },
+  column: { alignItems: 'center' },
+  logo: { width: 200, height: 200 / logoAspectRatio },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { color: accentRed },
+  divider: { flex: 1, backgroundColor: black12 },
+  or: { marginHorizontal: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  googleLogo: { width: 16, height: 16 },
+});
+
+// Pieces that never change are made once and shared by every render.
+const gapSm = <ContentSpacing type={SpacingType.sm} />;
+const gapMd = <ContentSpacing type={SpacingType.md} />;
+const gapLg = <ContentSpacing type={SpacingType.lg} />;
+const gapXl = <ContentSpacing type={SpacingType.xl} />;
+const divider = <Divider style={styles.divider} />;
+const facebookIcon = <MaterialIcons name="facebook" size={24} color={white} />;
+const googleIcon = <Image source={googleLogo} style={styles.googleLogo} aria-hidden />;
+const userDecoration: FieldDecoration = { label: 'Email Address', leadingIcon: 'mail' };
+const passwordDecoration: FieldDecoration = {
+  label: 'Password',
+  leadingIcon: 'lock',
+  trailingIcon: 'visibility-off',
+};
 
 function openStore(): void {
   // The store opener has logged the failure; leaving the rejection unhandled
@@ -15,7 +64,10 @@ function openStore(): void {
     .catch(() => undefined);
 }
 
-/** The main screen: it opens the upgrade notice right after its first frame. */
+/**
+ * The only screen: a sign-in page that signs nobody in. Right after its first
+ * frame, and whenever one of its controls is used, it shows the upgrade notice.
+ */
 export function MainApp() {
   const showDialog = useDialog();
 
@@ -32,5 +84,107 @@ export function MainApp() {
     return () => cancelAnimationFrame(frame);
   }, [showAlert]);
 
-  return <View />;
+  const buildUserField = () => (
+    <InputField
+      controller={new TextHolder()}
+      obscured={false}
+      decoration={userDecoration}
+      keyboardType="email-address"
+      inputAction="next"
+      autofillHints={['email']}
+    />
+  );
+
+  const buildPasswordField = () => (
+    <InputField
+      controller={new TextHolder()}
+      obscured
+      decoration={passwordDecoration}
+      keyboardType="default"
+      inputAction="send"
+      autofillHints={['password']}
+    />
+  );
+
+  const buildLoginButton = () => (
+    <RoundedButton
+      text="Log In"
+      color={accentRed}
+      width={250}
+      height={45}
+      fontSize={15}
+      onPressed={showAlert}
+    />
+  );
+
+  const buildForgotPassword = () => (
+    <View style={styles.row}>
+      <Text>Need help?</Text>
+      {gapSm}
+      <Text role="button" onPress={showAlert} style={styles.link}>
+        Forgot Password
+      </Text>
+    </View>
+  );
+
+  const buildOrDivider = () => (
+    <View style={styles.row}>
+      {divider}
+      <View style={styles.or}>
+        <Text>Or</Text>
+      </View>
+      {divider}
+    </View>
+  );
+
+  const buildSocialButtons = () => (
+    <View style={styles.column}>
+      <RoundedOutlinedIconButton
+        text="Continue with Google"
+        icon={googleIcon}
+        color={accentRed}
+        textColor={black87}
+        width={300}
+        height={42}
+        onPressed={showAlert}
+      />
+      {gapSm}
+      <RoundedIconButton
+        text="Continue with Facebook"
+        icon={facebookIcon}
+        color={blue500}
+        width={300}
+        height={40}
+        fontSize={15}
+        onPressed={showAlert}
+      />
+      {gapSm}
+    </View>
+  );
+
+  return (
+    <AppFrame>
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+        <StatusBar style="dark" />
+        <Appbar.Header style={styles.topBar}>{null}</Appbar.Header>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+          <View style={styles.column}>
+            <Image source={logo} style={styles.logo} accessibilityLabel="Orvanta" />
+            {gapMd}
+            {buildUserField()}
+            {gapMd}
+            {buildPasswordField()}
+            {gapXl}
+            {buildLoginButton()}
+            {gapLg}
+            {buildForgotPassword()}
+            {gapLg}
+            {buildOrDivider()}
+            {gapLg}
+            {buildSocialButtons()}
+          </View>
+        </ScrollView>
+      </ImageBackground>
+    </AppFrame>
+  );
 }

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+/** The app's scale of gaps, smallest first; a step's size comes from its position. */
+export enum SpacingType {
+  xs,
+  sm,
+  ms,
+  md,
+  lg,
+  xl,
+  xxl,
+  xxxl,
+}
+
+const sizes = [4, 8, 12, 16, 24, 32, 40, 48] as const;
+
+/** The size of a step in logical pixels: by 4 up to 16, then by 8. */
+export function spacingSize(type: SpacingType): number {
+  return sizes[type];
+}
+
+/** "SpacingType." and the step's name, as in `SpacingType.md`. */
+export function spacingTypeName(type: SpacingType): string {
+  return `SpacingType.${SpacingType[type]}`;
+}
+
+const boxes = StyleSheet.create(
+  Object.fromEntries(sizes.map((size, type) => [type, { width: size, height: size }])),
+);
+
+/** An empty square gap: it separates pieces in a column and side by side in a row alike. */
+export function ContentSpacing({ type }: { type: SpacingType }) {
+  return <View style={boxes[type]} />;
+}

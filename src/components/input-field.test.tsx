@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { InputField, type InputFieldProps, TextHolder } from './input-field';
+
+const email: InputFieldProps = {
+  controller: new TextHolder(),
+  obscured: false,
+  decoration: { label: 'Email Address', leadingIcon: 'mail' },
+  keyboardType: 'email-address',
+  inputAction: 'next',
+  autofillHints: ['email'],
+};
+
+const password: InputFieldProps = {
+  controller: new TextHolder(),
+  obscured: true,
+  decoration: { label: 'Password', leadingIcon: 'lock', trailingIcon: 'visibility-off' },
+  keyboardType: 'default',
+  inputAction: 'send',
+  autofillHints: ['password'],
+};
+
+describe('InputField', () => {
+  it.each([
+    ['e-mail', email, 'email-address', 'next', false, 'email'],
+    ['password', password, 'default', 'send', true, 'password'],
+  ])(
+    'asks the %s field for its keyboard, action key, hiding and autofill hint',
+    (_name, props, keyboardType, returnKeyType, secureTextEntry, autoComplete) => {
+      render(<InputField {...props} controller={new TextHolder()} />);
+      const field = screen.getByLabelText(props.decoration.label);
+      expect(field.props).toMatchObject({
+        keyboardType,
+        returnKeyType,
+        secureTextEntry,
+        autoComplete,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        value: '',
+      });
+      expect(field.props.onSubmitEditing).toBeUndefined();
+      expect(field.props.onEndEditing).toBeUndefined();
+    },
+  );
+
+  it('keeps the typed text in its holder and redraws only itself, once per change', () => {
+    const controller = new TextHolder();
+    const fieldRenders = jest.fn();
+    const screenRenders = jest.fn();
+    function Screen() {
+      screenRenders();
+      return (
+        <Profiler id="field" onRender={fieldRenders}>
+          <InputField {...email} controller={controller} />
+        </Profiler>
+      );
+    }
+    render(<Screen />);
+    fieldRenders.mockClear();
+
+    const field = screen.getByLabelText('Email Address');
+    fireEvent.changeText(field, 'a');
+    fireEvent.changeText(field, 'ab');
+    fireEvent.changeText(field, 'a');
+
+    expect(controller.text).toBe('a');
+    expect(screen.getByLabelText('Email Address').props.value).toBe('a');
+    expect(fieldRenders.mock.calls.filter(([, phase]) => phase === 'update')).toHaveLength(3);
+    expect(screenRenders).toHaveBeenCalledTimes(1);
+  });
+});
