@@ -37,8 +37,8 @@ const drawings = {
         </linearGradient>
       </defs>
       <rect width="1080" height="2400" fill="url(#sky)"/>
-      <path d="M 0 1900 C 300 1780 700 2050 1080 1880 L 1080 2400 L 0 2400 Z" fill="#F9ECE9"/>
-      <path d="M 0 2120 C 380 2010 760 2260 1080 2140 L 1080 2400 L 0 2400 Z" fill="#F7E6E2"/>
+      <path d="M 0 1900 C 300 1780 700 2050 1080 1880 L 1080 2400 L 0 2400 Z" fill="#FCF5F3"/>
+      <path d="M 0 2120 C 380 2010 760 2260 1080 2140 L 1080 2400 L 0 2400 Z" fill="#FBF0ED"/>
     </svg>`,
   },
   'assets/images/google.png': {

@@ -44,7 +44,7 @@ function fieldIcon(name: IconName) {
       color={black38}
       accessibilityRole="none"
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       aria-hidden
     />
   );

@@ -14,7 +14,9 @@ export type UpgradeNoticeProps = { titleId: string; onDownload: Action; onExit: 
 export function UpgradeNotice({ titleId, onDownload, onExit }: UpgradeNoticeProps) {
   const { colors } = useTheme();
   return (
-    <Surface elevation={3} style={[styles.card, { backgroundColor: colors.elevation.level3 }]}>
+    // On Paper's plain surface rather than its tinted dialog one, the red of Exit
+    // keeps a contrast of 4.5:1.
+    <Surface elevation={3} style={[styles.card, { backgroundColor: colors.surface }]}>
       <Text
         variant="headlineSmall"
         nativeID={titleId}

@@ -24,6 +24,8 @@ export const logoAspectRatio = 4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own, the browser build would draw the picture at its natural size.
+  cover: { width: '100%', height: '100%' },
   // The standard 56 high bar, below the status bar it also covers.
   topBar: { height: 56, backgroundColor: transparent, elevation: 0 },
   body: { paddingHorizontal: 16, paddingVertical: 8 },
@@ -164,10 +166,15 @@ export function MainApp() {
 
   return (
     <AppFrame>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.cover}
+      >
         <StatusBar style="dark" />
         <Appbar.Header style={styles.topBar}>{null}</Appbar.Header>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.body}>
           <View style={styles.column}>
             <Image source={logo} style={styles.logo} accessibilityLabel="Orvanta" />
             {gapMd}

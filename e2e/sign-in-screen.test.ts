@@ -1,0 +1,286 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { allNoticeTitles, box, expect, notice, openApp, test } from './fixtures';
+
+/** Opens the app and closes the notice it shows by itself. */
+async function openScreen(page: Page) {
+  await openApp(page);
+  await page.keyboard.press('Escape');
+  await expect(allNoticeTitles(page)).toHaveCount(0);
+}
+
+const logo = (page: Page) => page.getByRole('img', { name: 'Orvanta' });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+/** The field's whole box: Paper's container of the outline and the input. */
+const fieldBox = (page: Page, label: string) =>
+  field(page, label).locator('xpath=ancestor::div[.//*[@data-testid="text-input-outline"]][1]');
+const fieldOutline = (page: Page, label: string) =>
+  fieldBox(page, label).locator('[data-testid="text-input-outline"]');
+/** The pill a person sees is the button's surface, around its pressable area. */
+const pill = (page: Page, name: string) => page.getByRole('button', { name }).locator('..');
+
+type AxeNode = { any: { data?: unknown }[] };
+
+/** White on Material blue 500: the Facebook button's brand colours. */
+function isFacebookBrand(node: AxeNode): boolean {
+  return node.any.some(({ data }) => {
+    const colours = data as { fgColor?: string; bgColor?: string } | null;
+    return colours?.fgColor === '#ffffff' && colours?.bgColor === '#2196f3';
+  });
+}
+
+/** Where the background picture is drawn, and how it is fitted. */
+function backgroundPicture(page: Page) {
+  return page.evaluate(() => {
+    const element = [...document.querySelectorAll<HTMLElement>('div')].find((div) =>
+      getComputedStyle(div).backgroundImage.includes('splash_bg'),
+    );
+    if (!element) return null;
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return { x, y, width, height, size: style.backgroundSize, position: style.backgroundPosition };
+  });
+}
+
+const controls: [string, (page: Page) => Locator][] = [
+  ['Log In', (page) => page.getByRole('button', { name: 'Log In' })],
+  ['Forgot Password', (page) => page.getByText('Forgot Password', { exact: true })],
+  ['Continue with Google', (page) => page.getByRole('button', { name: 'Continue with Google' })],
+  [
+    'Continue with Facebook',
+    (page) => page.getByRole('button', { name: 'Continue with Facebook' }),
+  ],
+];
+
+test.describe('sign-in screen', () => {
+  test('lays out its pieces at the designed sizes and gaps, centred', async ({ page }) => {
+    await openScreen(page);
+    const logoBox = await box(logo(page));
+    const email = await box(fieldBox(page, 'Email Address'));
+    const password = await box(fieldBox(page, 'Password'));
+    const logIn = await box(pill(page, 'Log In'));
+    const help = await box(page.getByText('Need help?', { exact: true }));
+    const forgot = await box(page.getByText('Forgot Password', { exact: true }));
+    const or = await box(page.getByText('Or', { exact: true }).locator('..'));
+    const google = await box(pill(page, 'Continue with Google'));
+    const facebook = await box(pill(page, 'Continue with Facebook'));
+
+    expect(logoBox.width).toBeCloseTo(200, 0);
+    for (const label of ['Email Address', 'Password']) {
+      const outline = await box(fieldOutline(page, label));
+      expect(outline.x).toBeCloseTo(16, 0);
+      expect(outline.width).toBeCloseTo(380, 0);
+    }
+    expect([logIn.width, logIn.height]).toEqual([250, 45]);
+    expect([google.width, google.height]).toEqual([300, 42]);
+    expect([facebook.width, facebook.height]).toEqual([300, 40]);
+
+    const bottom = (b: { y: number; height: number }) => b.y + b.height;
+    const rowTop = Math.min(help.y, forgot.y);
+    const gaps = [
+      email.y - bottom(logoBox),
+      password.y - bottom(email),
+      logIn.y - bottom(password),
+      rowTop - bottom(logIn),
+      or.y - Math.max(bottom(help), bottom(forgot)),
+      google.y - bottom(or),
+      facebook.y - bottom(google),
+    ];
+    [16, 16, 32, 10 + 24, 24, 24, 10 + 8].forEach((gap, index) =>
+      expect(Math.abs(gaps[index] - gap), `gap ${index}: ${gaps[index]}`).toBeLessThanOrEqual(1),
+    );
+    expect(forgot.x - (help.x + help.width)).toBeCloseTo(8, 0);
+
+    const centre = 412 / 2;
+    const centreOf = (b: { x: number; width: number }) => b.x + b.width / 2;
+    for (const piece of [logoBox, email, password, logIn, or, google, facebook]) {
+      expect(Math.abs(centreOf(piece) - centre)).toBeLessThanOrEqual(1);
+    }
+    expect(Math.abs((help.x + forgot.x + forgot.width) / 2 - centre)).toBeLessThanOrEqual(1);
+  });
+
+  test('spreads the "Or" divider lines over the rest of the row', async ({ page }) => {
+    await openScreen(page);
+    const or = page.getByText('Or', { exact: true }).locator('..');
+    const lines = or.locator('xpath=../div[not(.//*)]');
+    await expect(lines).toHaveCount(2);
+    const left = await box(lines.nth(0));
+    const right = await box(lines.nth(1));
+    const orBox = await box(or);
+    expect(left.x).toBeCloseTo(16, 0);
+    expect(right.x + right.width).toBeCloseTo(396, 0);
+    expect(left.width).toBeCloseTo(right.width, 0);
+    expect(orBox.x - (left.x + left.width)).toBeCloseTo(8, 0);
+    await expect(lines.nth(0)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
+  });
+
+  test('scrolls under a fixed top bar on a short screen, over a background that stays put', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 500 });
+    await openScreen(page);
+    const facebook = page.getByRole('button', { name: 'Continue with Facebook' });
+    const before = await box(logo(page));
+    expect(await backgroundPicture(page)).toMatchObject({ x: 0, y: 0, width: 412, height: 500 });
+    await page.mouse.move(206, 300);
+    await page.mouse.wheel(0, 400);
+    await expect(facebook).toBeInViewport({ ratio: 1 });
+    const after = await box(logo(page));
+    // 500 high leaves about 60 of the column below the screen: it all scrolls into view.
+    expect(after.y).toBeLessThan(before.y - 50);
+
+    // The body starts below the bar: the logo is clipped there, not drawn behind the bar.
+    const visibleTop = await logo(page).evaluate((element) => {
+      let node: Element | null = element;
+      while (
+        node &&
+        getComputedStyle(node).overflowY !== 'auto' &&
+        getComputedStyle(node).overflowY !== 'scroll'
+      ) {
+        node = node.parentElement;
+      }
+      return node ? node.getBoundingClientRect().top : NaN;
+    });
+    expect(visibleTop).toBeCloseTo(56, 0);
+
+    const picture = await backgroundPicture(page);
+    expect(picture).toEqual({
+      x: 0,
+      y: 0,
+      width: 412,
+      height: 500,
+      size: 'cover',
+      position: '50% 50%',
+    });
+  });
+
+  for (const [name, control] of controls) {
+    test(`opens one notice for every tap on ${name}`, async ({ page }) => {
+      await openScreen(page);
+      for (let round = 0; round < 2; round += 1) {
+        await control(page).click();
+        await expect(notice(page)).toBeVisible();
+        await expect(allNoticeTitles(page)).toHaveCount(1);
+        await page.keyboard.press('Escape');
+        await expect(allNoticeTitles(page)).toHaveCount(0);
+      }
+    });
+  }
+
+  test('opens nothing on taps beside the controls', async ({ page }) => {
+    await openScreen(page);
+    await page.getByText('Need help?', { exact: true }).click();
+    await page.getByText('Or', { exact: true }).click();
+    await logo(page).click();
+    await page.mouse.click(30, 480);
+    await page.mouse.click(206, 880);
+    await page.waitForTimeout(300);
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+  });
+
+  test('keeps the password hidden and opens nothing when the eye icon is tapped', async ({
+    page,
+  }) => {
+    await openScreen(page);
+    const password = field(page, 'Password');
+    await password.fill('secret');
+    const eye = fieldBox(page, 'Password').locator('[data-testid="right-icon-adornment"]');
+    await eye.click();
+    await page.waitForTimeout(300);
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(fieldBox(page, 'Password').getByRole('button')).toHaveCount(0);
+  });
+
+  test('asks for the right keyboards, action keys and autofill', async ({ page }) => {
+    await openScreen(page);
+    const email = field(page, 'Email Address');
+    const password = field(page, 'Password');
+    await expect(email).toHaveAttribute('type', 'email');
+    await expect(email).toHaveAttribute('enterkeyhint', 'next');
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(password).toHaveAttribute('enterkeyhint', 'send');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    for (const input of [email, password]) {
+      await expect(input).toHaveAttribute('autocapitalize', 'none');
+      await expect(input).toHaveValue('');
+    }
+  });
+
+  test('opens nothing on typing, and keeps the typed text through a notice', async ({ page }) => {
+    await openScreen(page);
+    await field(page, 'Email Address').pressSequentially('ann@example.com');
+    await page.keyboard.press('Enter');
+    await field(page, 'Password').pressSequentially('secret');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(notice(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(field(page, 'Email Address')).toHaveValue('ann@example.com');
+    await expect(field(page, 'Password')).toHaveValue('secret');
+  });
+
+  test('keeps black and accent-red text legible on every pixel of the background', async ({
+    page,
+  }) => {
+    await openScreen(page);
+    const darkest = await page.evaluate(async () => {
+      const element = [...document.querySelectorAll<HTMLElement>('div')].find((div) =>
+        getComputedStyle(div).backgroundImage.includes('splash_bg'),
+      );
+      const url = getComputedStyle(element!).backgroundImage.slice(5, -2);
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const linear = (channel: number) => {
+        const c = channel / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      let lowest = 1;
+      for (let i = 0; i < data.length; i += 4) {
+        const luminance =
+          0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]);
+        lowest = Math.min(lowest, luminance);
+      }
+      return lowest;
+    });
+    const accentRed = 0.2126 * 0.6038 + 0.7152 * 0.0331 + 0.0722 * 0.0331;
+    expect((darkest + 0.05) / (accentRed + 0.05)).toBeGreaterThanOrEqual(4.5);
+    expect((darkest + 0.05) / 0.05).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('passes axe with the notice closed and with it open', async ({ page }) => {
+    // The app's title is empty by design (it is what the task switcher shows), and
+    // the Facebook button keeps the brand's white on Material blue 500 (3.1:1), so
+    // those two checks are left out; every other rule applies.
+    const violations = async () => {
+      const { violations } = await new AxeBuilder({ page })
+        .disableRules(['document-title'])
+        .analyze();
+      return violations
+        .map((violation) => ({
+          id: violation.id,
+          nodes: violation.nodes
+            .filter((node) => !(violation.id === 'color-contrast' && isFacebookBrand(node)))
+            .map((node) => node.failureSummary),
+        }))
+        .filter((violation) => violation.nodes.length > 0);
+    };
+    await openApp(page);
+    expect(await violations()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+    expect(await violations()).toEqual([]);
+  });
+});
