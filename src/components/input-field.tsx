@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useReducer } from 'react';
+import { useReducer } from 'react';
 import { StyleSheet, type TextInputProps, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { type AutofillHint, autofillHint } from '../platform/autofill-hint';
 import { black, black38, transparent } from '../theme/colors';
+import { MaterialIcon, type MaterialIconName } from './material-icon';
 
 /** Holds a field's text; the screen that shows the field makes it and owns it. */
 export class TextHolder {
@@ -19,10 +19,12 @@ export class TextHolder {
   }
 }
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 /** The field's label and the icons before and after its text. */
-export type FieldDecoration = { label: string; leadingIcon: IconName; trailingIcon?: IconName };
+export type FieldDecoration = {
+  label: string;
+  leadingIcon: MaterialIconName;
+  trailingIcon?: MaterialIconName;
+};
 
 export type InputFieldProps = {
   controller: TextHolder;
@@ -37,10 +39,10 @@ export type InputFieldProps = {
 const labelTheme = { colors: { onSurfaceVariant: black38 } };
 
 /** Icons are decoration: a tap on one only focuses the field, and screen readers skip it. */
-function fieldIcon(name: IconName) {
+function fieldIcon(name: MaterialIconName) {
   return (
     <TextInput.Icon
-      icon={({ size }) => <MaterialIcons name={name} size={size} color={black38} />}
+      icon={({ size }) => <MaterialIcon name={name} size={size} color={black38} />}
       color={black38}
       accessibilityRole="none"
       accessible={false}

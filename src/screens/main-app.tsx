@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { RoundedButton, RoundedIconButton, RoundedOutlinedIconButton } from '../
 import { ContentSpacing, SpacingType } from '../components/content-spacing';
 import { useDialog } from '../components/dialog-host';
 import { type FieldDecoration, InputField, TextHolder } from '../components/input-field';
+import { MaterialIcon } from '../components/material-icon';
 import { UpgradeNotice } from '../components/upgrade-notice';
 import { storeSettings } from '../config/store-settings';
 import { exitApp } from '../platform/exit-app';
@@ -49,7 +49,7 @@ const gapMd = <ContentSpacing type={SpacingType.md} />;
 const gapLg = <ContentSpacing type={SpacingType.lg} />;
 const gapXl = <ContentSpacing type={SpacingType.xl} />;
 const divider = <Divider style={styles.divider} />;
-const facebookIcon = <MaterialIcons name="facebook" size={24} color={white} />;
+const facebookIcon = <MaterialIcon name="facebook" size={24} color={white} />;
 const googleIcon = <Image source={googleLogo} style={styles.googleLogo} aria-hidden />;
 const userDecoration: FieldDecoration = { label: 'Email Address', leadingIcon: 'mail' };
 const passwordDecoration: FieldDecoration = {
