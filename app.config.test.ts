@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import appConfigFromEnvironment, {
   BuildSettingError,
+  MissingBuildSettingError,
   type BuildSettingName,
   defaultBuildSettings,
   readBuildSettings,
@@ -59,6 +60,26 @@ describe('build settings', () => {
       expect(attempt).toThrow(
         `Build setting ${name}=${JSON.stringify(value)} is not valid: it must be`,
       );
+    },
+  );
+
+  const release = {
+    EAS_BUILD_PROFILE: 'production',
+    REPLACEMENT_APP_ID: 'com.example.next',
+    ANDROID_PACKAGE: 'com.example.legacy',
+    ANDROID_VERSION_CODE: '7',
+  };
+
+  it('builds for production once every release setting is given', () => {
+    expect(readBuildSettings(release).androidVersionCode).toBe(7);
+  });
+
+  it.each(['REPLACEMENT_APP_ID', 'ANDROID_PACKAGE', 'ANDROID_VERSION_CODE'] as const)(
+    'refuses a production build without %s',
+    (name) => {
+      const attempt = () => readBuildSettings({ ...release, [name]: undefined });
+      expect(attempt).toThrow(MissingBuildSettingError);
+      expect(attempt).toThrow(`Build setting ${name} must be set for a production build.`);
     },
   );
 

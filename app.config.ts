@@ -64,7 +64,25 @@ export class BuildSettingError extends Error {
 
 type Environment = Partial<Record<string, string>>;
 
+/** A build for Google Play publishes an update of a real listing: no placeholder may slip in. */
+const requiredForRelease: BuildSettingName[] = [
+  'REPLACEMENT_APP_ID',
+  'ANDROID_PACKAGE',
+  'ANDROID_VERSION_CODE',
+];
+
+export class MissingBuildSettingError extends Error {
+  constructor(name: BuildSettingName) {
+    super(`Build setting ${name} must be set for a production build.`);
+    this.name = 'MissingBuildSettingError';
+  }
+}
+
 function read(env: Environment, name: BuildSettingName, fallback: string): string {
+  // EAS names the build profile it builds with.
+  if (env.EAS_BUILD_PROFILE === 'production' && requiredForRelease.includes(name) && !env[name]) {
+    throw new MissingBuildSettingError(name);
+  }
   const value = env[name] ?? fallback;
   if (!rules[name].pattern.test(value)) {
     throw new BuildSettingError(name, value);
@@ -84,6 +102,9 @@ export function readBuildSettings(env: Environment): BuildSettings {
   };
 }
 
+/** The app's accent and the background of its icon. */
+const accentRed = '#CC3333';
+
 export function appConfig(settings: BuildSettings): ExpoConfig {
   return {
     name: 'Orvanta',
@@ -91,15 +112,38 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
     android: {
       package: settings.androidPackage,
       versionCode: settings.androidVersionCode,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: accentRed,
+      },
+      // The app only hands an address to the Play Store: it needs none of the
+      // permissions the native template and its libraries ask for.
+      permissions: [],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
+      // Nothing is stored, so there is nothing to back up.
+      allowBackup: false,
     },
     web: {
       bundler: 'metro',
       output: 'single',
+      favicon: './assets/icon.png',
     },
-    plugins: ['expo-status-bar'],
+    plugins: [
+      'expo-status-bar',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+      ],
+    ],
     extra: {
       replacementAppId: settings.replacementAppId,
       storeWebHost: settings.storeWebHost,

@@ -6,6 +6,7 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist',
     '<rootDir>/android/',
+    '<rootDir>/bench/out/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };

@@ -6,21 +6,71 @@ import { join } from 'node:path';
 // These checks run the Expo CLI offline: they prove what can be proved here
 // without an Android SDK.
 const root = join(__dirname, '..');
-const expo = (...args: string[]) =>
+const expo = (args: string[], env: Record<string, string> = {}) =>
   execFileSync('npx', ['expo', ...args], {
     cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: 'pipe',
     encoding: 'utf8',
   });
+
+const read = (path: string) => readFileSync(join(root, 'android', path), 'utf8');
 
 describe('the Android build', () => {
   let manifest = '';
 
   beforeAll(() => {
-    expo('prebuild', '-p', 'android', '--no-install', '--clean');
-    manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    expo(['prebuild', '-p', 'android', '--no-install', '--clean'], {
+      ANDROID_PACKAGE: 'com.example.published',
+      ANDROID_VERSION_CODE: '42',
+    });
+    manifest = read('app/src/main/AndroidManifest.xml');
   }, 120_000);
+
+  it('asks for no permission but INTERNET, and removes what the template adds', () => {
+    const asked = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
+      .map(([, attributes]) => attributes)
+      .filter((attributes) => !attributes.includes('tools:node="remove"'))
+      .map((attributes) => attributes.match(/android:name="([^"]+)"/)?.[1]);
+    expect(asked).toEqual(['android.permission.INTERNET']);
+    // The debug build's own manifest adds the overlay permission back for the dev menu.
+    const removed = [...manifest.matchAll(/android:name="([^"]+)" tools:node="remove"/g)].map(
+      ([, name]) => name,
+    );
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ]),
+    );
+  });
+
+  it('keeps nothing to back up, stays in portrait and in the light theme', () => {
+    expect(manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+    expect(manifest).toMatch(
+      /<activity [^>]*android:name=".MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    expect(read('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+  });
+
+  it('carries the package name and version code of the build settings', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(/applicationId 'com\.example\.published'/);
+    expect(gradle).toMatch(/versionCode 42\b/);
+  });
+
+  it('is labelled Orvanta, with its icon on the accent red', () => {
+    expect(read('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Orvanta</string>',
+    );
+    expect(read('app/src/main/res/values/colors.xml')).toContain(
+      '<color name="iconBackground">#CC3333</color>',
+    );
+  });
 
   it('lets the app ask whether an https address can be opened (Android 11 and later)', () => {
     const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
@@ -32,7 +82,7 @@ describe('the Android build', () => {
   it('compiles the Hermes bundle', () => {
     const out = mkdtempSync(join(tmpdir(), 'android-export-'));
     try {
-      expo('export', '-p', 'android', '--output-dir', out);
+      expo(['export', '-p', 'android', '--output-dir', out]);
       const bundles = join(out, '_expo/static/js/android');
       expect(existsSync(bundles)).toBe(true);
       const hermes = readdirSync(bundles).filter((name) => name.endsWith('.hbc'));
