@@ -7,20 +7,54 @@ const { getDefaultConfig } = require('expo/metro-config');
  * by name. The app only hands Paper icons it draws itself, so that 1.3 MB font
  * and its glyph map are left out of the bundle.
  */
-function leaveOutCommunityIcons(context, moduleName, platform) {
+function isCommunityIconsFallback(context, moduleName) {
   // Paper tries three icon packages in turn; Expo maps the last onto its own.
-  if (
+  return (
     /vector-icons/.test(moduleName) &&
     /react-native-paper[\\/].*MaterialCommunityIcon\.js$/.test(context.originModulePath)
+  );
+}
+
+/**
+ * React Native for Web's Animated carries animated FlatList and SectionList
+ * components, and with them the whole virtualized list machinery (about 50 KB).
+ * Nothing in the app renders a list, so the browser build leaves them out.
+ */
+function isAnimatedList(context, moduleName, platform) {
+  return (
+    platform === 'web' &&
+    /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+    /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/.test(
+      context.originModulePath,
+    )
+  );
+}
+
+function resolveRequest(context, moduleName, platform) {
+  if (
+    isCommunityIconsFallback(context, moduleName) ||
+    isAnimatedList(context, moduleName, platform)
   ) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 }
 
+/** The build settings that app.config.ts reads; their values end up inside the bundle. */
+const buildSettings = [
+  'REPLACEMENT_APP_ID',
+  'STORE_WEB_HOST',
+  'ANDROID_PACKAGE',
+  'ANDROID_VERSION_CODE',
+];
+
 function createConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
-  config.resolver.resolveRequest = leaveOutCommunityIcons;
+  config.resolver.resolveRequest = resolveRequest;
+  // The app's manifest, build settings included, is inlined into the bundle when
+  // a module is transformed: a build with other settings must not reuse cached
+  // transforms, or it would ship the previous build's store address.
+  config.cacheVersion = buildSettings.map((name) => `${name}=${process.env[name] ?? ''}`).join(';');
   return config;
 }
 

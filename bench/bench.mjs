@@ -22,8 +22,7 @@ const budgets = { webGzip: 2.0, hermes: 1.4, timeToReady: 1.5 };
 function exportApp(name, platform) {
   const target = join(out, `${name}-${platform}`);
   rmSync(target, { recursive: true, force: true });
-  // --clear: a cached transform could carry another build's settings.
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', target, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', target], {
     cwd: apps[name].dir,
     env: { ...process.env, EXPO_OFFLINE: '1' },
     stdio: 'ignore',

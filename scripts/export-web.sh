@@ -4,5 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
-npx expo export -p web --output-dir dist --clear
-REPLACEMENT_APP_ID=com.example.successor npx expo export -p web --output-dir dist-successor --clear
+npx expo export -p web --output-dir dist
+REPLACEMENT_APP_ID=com.example.successor npx expo export -p web --output-dir dist-successor
