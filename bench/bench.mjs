@@ -106,9 +106,8 @@ async function measureTimes(webDirs) {
   });
   const times = { app: [], baseline: [] };
   try {
-    for (const [name, { port, readyText }] of Object.entries(apps)) {
+    for (const { port, readyText } of Object.values(apps)) {
       await timeToText(browser, `http://127.0.0.1:${port}/`, readyText); // warm-up, not counted
-      void name;
     }
     for (let run = 0; run < runs; run += 1) {
       for (const [name, { port, readyText }] of Object.entries(apps)) {

@@ -127,6 +127,12 @@ test.describe('sign-in screen', () => {
     await page.mouse.wheel(0, 400);
     await expect(facebook).toBeInViewport({ ratio: 1 });
     const after = await box(logo(page));
+    expect(await box(page.getByTestId('appbar-header'))).toEqual({
+      x: 0,
+      y: 0,
+      width: 412,
+      height: 56,
+    });
     // 500 high leaves about 60 of the column below the screen: it all scrolls into view.
     expect(after.y).toBeLessThan(before.y - 50);
 
