@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 
 const root = join(import.meta.dirname, '..');
 const out = join(root, 'bench', 'out');
-const runs = 9;
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 
 const apps = {
   app: { dir: root, port: 8191, readyText: 'Please Download the New App' },
