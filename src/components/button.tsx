@@ -29,6 +29,9 @@ const iconLabelMargins = (gap: number): TextStyle => ({
   marginRight: 16,
 });
 
+/** The size of the app's wide text buttons: Log In, Download and Exit. */
+export const wideButton = { width: 250, height: 45, fontSize: 15 } as const;
+
 export type RoundedButtonProps = {
   text: string;
   color: string;

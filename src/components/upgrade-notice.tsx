@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { accentRed, transparent } from '../theme/colors';
-import { type Action, RoundedButton, RoundedOutlinedButton } from './button';
+import { type Action, RoundedButton, RoundedOutlinedButton, wideButton } from './button';
 
 export const noticeTitle = 'Please Download the New App';
 export const noticeBody =
@@ -29,21 +29,12 @@ export function UpgradeNotice({ titleId, onDownload, onExit }: UpgradeNoticeProp
         {noticeBody}
       </Text>
       <View style={styles.actions}>
-        <RoundedButton
-          text="Download"
-          color={accentRed}
-          width={250}
-          height={45}
-          fontSize={15}
-          onPressed={onDownload}
-        />
+        <RoundedButton text="Download" color={accentRed} {...wideButton} onPressed={onDownload} />
         <RoundedOutlinedButton
           text="Exit"
           color={accentRed}
           backgroundColor={transparent}
-          width={250}
-          height={45}
-          fontSize={15}
+          {...wideButton}
           onPressed={onExit}
         />
       </View>

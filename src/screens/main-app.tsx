@@ -3,7 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
-import { RoundedButton, RoundedIconButton, RoundedOutlinedIconButton } from '../components/button';
+import {
+  RoundedButton,
+  RoundedIconButton,
+  RoundedOutlinedIconButton,
+  wideButton,
+} from '../components/button';
 import { ContentSpacing, SpacingType } from '../components/content-spacing';
 import { useDialog } from '../components/dialog-host';
 import { type FieldDecoration, InputField, TextHolder } from '../components/input-field';
@@ -109,14 +114,7 @@ export function MainApp() {
   );
 
   const buildLoginButton = () => (
-    <RoundedButton
-      text="Log In"
-      color={accentRed}
-      width={250}
-      height={45}
-      fontSize={15}
-      onPressed={showAlert}
-    />
+    <RoundedButton text="Log In" color={accentRed} {...wideButton} onPressed={showAlert} />
   );
 
   const buildForgotPassword = () => (
