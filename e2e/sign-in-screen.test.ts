@@ -39,7 +39,16 @@ function backgroundPicture(page: Page) {
     if (!element) return null;
     const { x, y, width, height } = element.getBoundingClientRect();
     const style = getComputedStyle(element);
-    return { x, y, width, height, size: style.backgroundSize, position: style.backgroundPosition };
+    const url = style.backgroundImage.slice(5, -2);
+    return {
+      x,
+      y,
+      width,
+      height,
+      size: style.backgroundSize,
+      position: style.backgroundPosition,
+      url,
+    };
   });
 }
 
@@ -150,7 +159,8 @@ test.describe('sign-in screen', () => {
     });
     expect(visibleTop).toBeCloseTo(56, 0);
 
-    const picture = await backgroundPicture(page);
+    const { url, ...picture } = (await backgroundPicture(page))!;
+    expect(url).toContain('splash_bg');
     expect(picture).toEqual({
       x: 0,
       y: 0,
@@ -235,11 +245,8 @@ test.describe('sign-in screen', () => {
     page,
   }) => {
     await openScreen(page);
-    const darkest = await page.evaluate(async () => {
-      const element = [...document.querySelectorAll<HTMLElement>('div')].find((div) =>
-        getComputedStyle(div).backgroundImage.includes('splash_bg'),
-      );
-      const url = getComputedStyle(element!).backgroundImage.slice(5, -2);
+    const { url } = (await backgroundPicture(page))!;
+    const darkest = await page.evaluate(async (url) => {
       const image = new Image();
       image.src = url;
       await image.decode();
@@ -260,7 +267,7 @@ test.describe('sign-in screen', () => {
         lowest = Math.min(lowest, luminance);
       }
       return lowest;
-    });
+    }, url);
     const accentRed = 0.2126 * 0.6038 + 0.7152 * 0.0331 + 0.0722 * 0.0331;
     expect((darkest + 0.05) / (accentRed + 0.05)).toBeGreaterThanOrEqual(4.5);
     expect((darkest + 0.05) / 0.05).toBeGreaterThanOrEqual(4.5);
