@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
+import { AppFrame } from '../components/app-frame';
 import {
   RoundedButton,
   RoundedIconButton,
@@ -17,7 +18,6 @@ import { UpgradeNotice } from '../components/upgrade-notice';
 import { storeSettings } from '../config/store-settings';
 import { exitApp } from '../platform/exit-app';
 import { storeOpener } from '../platform/store-opener';
-import { AppFrame } from '../shell/app-frame';
 import { accentRed, black12, black87, blue500, transparent, white } from '../theme/colors';
 
 const logo = require('../../assets/images/Orvanta_Logo.png');

@@ -1,5 +1,5 @@
+import { AppFrame } from '../components/app-frame';
 import { DialogHost } from '../components/dialog-host';
-import { AppFrame } from './app-frame';
 import { MainApp } from '../screens/main-app';
 
 const home = <MainApp />;
