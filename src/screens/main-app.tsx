@@ -14,11 +14,11 @@ import { ContentSpacing, SpacingType } from '../components/content-spacing';
 import { useDialog } from '../components/dialog-host';
 import { type FieldDecoration, InputField, TextHolder } from '../components/input-field';
 import { MaterialIcon } from '../components/material-icon';
-import { UpgradeNotice } from '../components/upgrade-notice';
 import { storeSettings } from '../config/store-settings';
 import { exitApp } from '../platform/exit-app';
 import { storeOpener } from '../platform/store-opener';
 import { accentRed, black12, black87, blue500, transparent, white } from '../theme/colors';
+import { UpgradeNotice } from './upgrade-notice';
 
 const logo = require('../../assets/images/Orvanta_Logo.png');
 const background = require('../../assets/images/splash_bg.png');

@@ -1,8 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
+import {
+  type Action,
+  RoundedButton,
+  RoundedOutlinedButton,
+  wideButton,
+} from '../components/button';
 import { accentRed, transparent } from '../theme/colors';
-import { type Action, RoundedButton, RoundedOutlinedButton, wideButton } from './button';
 
 export const noticeTitle = 'Please Download the New App';
 export const noticeBody =
