@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { AppFrame } from '../components/app-frame';
+import { DialogHost } from '../components/dialog-host';
 import { exitApp } from '../platform/exit-app';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
-import { AppRoot } from '../shell/app-root';
+import { logoAspectRatio, MainApp } from './main-app';
 
 jest.mock('../platform/exit-app', () => ({ exitApp: jest.fn() }));
 
@@ -15,8 +19,15 @@ function installOpener(overrides: Partial<UrlOpenerPlatform> = {}) {
   return opener;
 }
 
+/** The screen as the app shows it: in a frame, under the host that holds its notices. */
 async function startApp() {
-  render(<AppRoot />);
+  render(
+    <AppFrame>
+      <DialogHost>
+        <MainApp />
+      </DialogHost>
+    </AppFrame>,
+  );
   expect(screen.queryByText(title)).toBeNull();
   await screen.findByText(title);
 }
@@ -136,4 +147,10 @@ describe('the sign-in screen', () => {
     });
     expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
   });
+});
+
+it('draws the logo in the proportions of its picture', () => {
+  // A PNG's header holds its width and height as big-endian words at bytes 16 and 20.
+  const png = readFileSync(join(__dirname, '../../assets/images/Orvanta_Logo.png'));
+  expect(png.readUInt32BE(16) / png.readUInt32BE(20)).toBe(logoAspectRatio);
 });
