@@ -1,3 +1,6 @@
+// A small stack of dialogs over React Native's Modal rather than a library's portal: Modal is
+// a real platform dialog (back action, focus, screen readers), where Paper's documentation says
+// its portal-drawn modal is not accessible.
 import {
   createContext,
   type ReactNode,
