@@ -2,8 +2,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Imports run one way: shell → screens → components, and everything → platform, config, theme. */
+const layers = [
+  {
+    target: './src/screens',
+    from: './src/shell',
+    message: 'Screens are started by the shell and may not import it.',
+  },
+  {
+    target: './src/components',
+    from: ['./src/shell', './src/screens'],
+    message: 'Components are reusable pieces and may not import the shell or a screen.',
+  },
+  {
+    target: ['./src/platform', './src/config', './src/theme'],
+    from: ['./src/shell', './src/screens', './src/components'],
+    message: 'Platform, config and theme sit below the user interface and may not import it.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+  },
   {
     ignores: [
       'dist/*',
