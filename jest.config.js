@@ -1,12 +1,32 @@
-/** Unit and component tests; the browser tests under e2e/ run with Playwright. */
-module.exports = {
+/**
+ * Two Jest projects: `unit` (modules and components, a few seconds) and `build`
+ * (checks that run the Expo CLI to export or prebuild the app, tens of seconds).
+ * The browser tests under e2e/ run with Playwright.
+ */
+const shared = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/e2e/',
-    '<rootDir>/dist',
-    '<rootDir>/android/',
-    '<rootDir>/bench/out/',
-  ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+};
+
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/e2e/',
+  '<rootDir>/dist',
+  '<rootDir>/android/',
+  '<rootDir>/bench/out/',
+];
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      testPathIgnorePatterns: [...ignored, '<rootDir>/build-checks/'],
+    },
+    {
+      ...shared,
+      displayName: 'build',
+      testMatch: ['<rootDir>/build-checks/**/*.test.ts'],
+    },
+  ],
 };

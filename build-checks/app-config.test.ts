@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+
+// The Expo CLI loads app.config.ts itself: a refused build setting must stop it.
+it('stops the Expo CLI with the message when a setting is refused', () => {
+  let output = '';
+  try {
+    execFileSync('npx', ['expo', 'config', '--type', 'public'], {
+      env: { ...process.env, EXPO_OFFLINE: '1', STORE_WEB_HOST: 'evil.example/path' },
+      stdio: 'pipe',
+      encoding: 'utf8',
+    });
+  } catch (error) {
+    output = String((error as { stderr: string }).stderr);
+  }
+  expect(output).toContain(
+    'Build setting STORE_WEB_HOST="evil.example/path" is not valid: it must be a plain lower-case DNS host name',
+  );
+});
