@@ -41,6 +41,7 @@ export default defineConfig({
   webServer: Object.values(webBuilds).map(({ dir, port, url }) => ({
     command: `node scripts/serve-static.mjs ${dir} ${port}`,
     url,
-    reuseExistingServer: !process.env.CI,
+    // Each run serves its own exports on its own ports: never another run's server.
+    reuseExistingServer: false,
   })),
 });
