@@ -1,13 +1,17 @@
 import { type ReactNode, useEffect } from 'react';
-import { DefaultTheme, PaperProvider } from 'react-native-paper';
 
 import { applyFrameSettings } from '../platform/frame-settings';
+import { FieldOrderScope } from './field-order';
 
 /** The app has one language and an empty title in the task switcher or browser tab. */
 const frameSettings = { title: '', locale: 'en-US' };
 
-/** An application frame: Paper's light Material 3 theme, whatever the system's mode. */
+/**
+ * An application frame. The app draws with Material's light scheme whatever the
+ * system's mode, so the frame has no theme to hand down; it is the scope in which
+ * the next-field key moves between text fields.
+ */
 export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(() => applyFrameSettings(frameSettings), []);
-  return <PaperProvider theme={DefaultTheme}>{children}</PaperProvider>;
+  return <FieldOrderScope>{children}</FieldOrderScope>;
 }

@@ -1,32 +1,31 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
+import { cornerFull } from '../theme/shape';
 import { white } from '../theme/colors';
+import { type Action, MaterialButton } from './material-button';
 
-/** What a button does when pressed; its result is ignored. */
-export type Action = () => unknown;
+export type { Action };
 
 type BoxProps = { width: number; height: number; children: ReactNode };
 
-/** The fixed box every rounded button sits in, with its gap of 10 below. */
+/** The fixed box every rounded button sits in, with its gap of 10 below; the button fills it. */
 function ButtonBox({ width, height, children }: BoxProps) {
   return <View style={[styles.box, { width, height }]}>{children}</View>;
 }
 
 const outlineWidth = 1;
 
-/** The button fills its box exactly, whatever its own minimum height; an outline sits inside it. */
-const fill = (height: number, outline = 0) => ({ height: height - 2 * outline });
-const stadium = (height: number) => ({ borderRadius: height / 2 });
+const filled = (color: string, height: number) => ({
+  backgroundColor: color,
+  borderRadius: cornerFull(height),
+});
 
-/**
- * Paper draws a button's icon with margins of 16 before and -16 after it; the
- * label's margins then set the gap to the icon and keep the group centred.
- */
-const iconLabelMargins = (gap: number): TextStyle => ({
-  marginLeft: 16 + gap,
-  marginRight: 16,
+const outlined = (color: string, backgroundColor: string, height: number) => ({
+  backgroundColor,
+  borderColor: color,
+  borderWidth: outlineWidth,
+  borderRadius: cornerFull(height),
 });
 
 /** The size of the app's wide text buttons: Log In, Download and Exit. */
@@ -52,16 +51,13 @@ export function RoundedButton({
 }: RoundedButtonProps) {
   return (
     <ButtonBox width={width} height={height}>
-      <Button
-        mode="contained"
-        buttonColor={color}
+      <MaterialButton
+        label={text}
         onPress={onPressed}
-        style={stadium(height)}
-        contentStyle={fill(height)}
-        labelStyle={[styles.centred, { color: white, fontSize }]}
-      >
-        {text}
-      </Button>
+        container={filled(color, height)}
+        labelStyle={{ color: white, fontSize }}
+        contentColor={white}
+      />
     </ButtonBox>
   );
 }
@@ -76,7 +72,7 @@ export type RoundedOutlinedButtonProps = {
   fontSize: number;
 };
 
-/** An outlined button whose outline and label take `color`; Paper's default outlined shape. */
+/** An outlined button whose outline and label take `color`, in Material's outlined shape. */
 export function RoundedOutlinedButton({
   text,
   color,
@@ -88,17 +84,13 @@ export function RoundedOutlinedButton({
 }: RoundedOutlinedButtonProps) {
   return (
     <ButtonBox width={width} height={height}>
-      <Button
-        mode="outlined"
-        buttonColor={backgroundColor}
-        textColor={color}
+      <MaterialButton
+        label={text}
         onPress={onPressed}
-        style={[styles.outline, { borderColor: color }]}
-        contentStyle={fill(height, outlineWidth)}
-        labelStyle={[styles.centred, { fontSize }]}
-      >
-        {text}
-      </Button>
+        container={outlined(color, backgroundColor, height)}
+        labelStyle={{ color, fontSize }}
+        contentColor={color}
+      />
     </ButtonBox>
   );
 }
@@ -125,17 +117,15 @@ export function RoundedIconButton({
 }: RoundedIconButtonProps) {
   return (
     <ButtonBox width={width} height={height}>
-      <Button
-        mode="contained"
-        buttonColor={color}
-        icon={() => icon}
+      <MaterialButton
+        label={text}
         onPress={onPressed}
-        style={stadium(height)}
-        contentStyle={fill(height)}
-        labelStyle={[iconLabelMargins(4), { color: white, fontSize }]}
-      >
-        {text}
-      </Button>
+        container={filled(color, height)}
+        labelStyle={{ color: white, fontSize }}
+        contentColor={white}
+        icon={icon}
+        iconGap={4}
+      />
     </ButtonBox>
   );
 }
@@ -162,25 +152,17 @@ export function RoundedOutlinedIconButton({
 }: RoundedOutlinedIconButtonProps) {
   return (
     <ButtonBox width={width} height={height}>
-      <Button
-        mode="outlined"
-        buttonColor={white}
-        textColor={color}
-        icon={() => icon}
+      <MaterialButton
+        label={text}
         onPress={onPressed}
-        style={[styles.outline, stadium(height), { borderColor: color }]}
-        contentStyle={fill(height, outlineWidth)}
-        labelStyle={[iconLabelMargins(8), styles.medium, { color: textColor }]}
-      >
-        {text}
-      </Button>
+        container={outlined(color, white, height)}
+        labelStyle={{ color: textColor }}
+        contentColor={color}
+        icon={icon}
+        iconGap={8}
+      />
     </ButtonBox>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginBottom: 10 },
-  centred: { textAlign: 'center' },
-  outline: { borderWidth: outlineWidth, borderStyle: 'solid' },
-  medium: { fontWeight: '500' },
-});
+const styles = StyleSheet.create({ box: { marginBottom: 10 } });

@@ -21,13 +21,22 @@ const password: InputFieldProps = {
   autofillHints: ['password'],
 };
 
+// The label's move is animated on timers; the tests check what the field holds, not the motion.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('InputField', () => {
   it.each([
-    ['e-mail', email, 'email-address', 'next', false, 'email'],
-    ['password', password, 'default', 'send', true, 'password'],
+    ['e-mail', email, 'email-address', 'next', false, 'email', 'submit'],
+    ['password', password, 'default', 'send', true, 'password', 'blurAndSubmit'],
   ])(
     'asks the %s field for its keyboard, action key, hiding and autofill hint',
-    (_name, props, keyboardType, returnKeyType, secureTextEntry, autoComplete) => {
+    (_name, props, keyboardType, returnKeyType, secureTextEntry, autoComplete, submitBehavior) => {
       render(<InputField {...props} controller={new TextHolder()} />);
       const field = screen.getByLabelText(props.decoration.label);
       expect(field.props).toMatchObject({
@@ -35,11 +44,11 @@ describe('InputField', () => {
         returnKeyType,
         secureTextEntry,
         autoComplete,
+        submitBehavior,
         autoCapitalize: 'none',
         autoCorrect: false,
         value: '',
       });
-      expect(field.props.onSubmitEditing).toBeUndefined();
       expect(field.props.onEndEditing).toBeUndefined();
     },
   );

@@ -1,10 +1,11 @@
-import { useReducer } from 'react';
-import { StyleSheet, type TextInputProps, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useReducer, useRef } from 'react';
+import { StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
 import { type AutofillHint, autofillHint } from '../platform/autofill-hint';
-import { black, black38, transparent } from '../theme/colors';
+import { black, black38 } from '../theme/colors';
+import { useNextField } from './field-order';
 import { MaterialIcon, type MaterialIconName } from './material-icon';
+import { OutlinedTextField } from './outlined-text-field';
 
 /** Holds a field's text; the screen that shows the field makes it and owns it. */
 export class TextHolder {
@@ -35,24 +36,13 @@ export type InputFieldProps = {
   autofillHints: readonly [AutofillHint];
 };
 
-/** The resting label is drawn in Paper's on-surface-variant colour. */
-const labelTheme = { colors: { onSurfaceVariant: black38 } };
+const icon = (name: MaterialIconName) => <MaterialIcon name={name} size={24} color={black38} />;
 
-/** Icons are decoration: a tap on one only focuses the field, and screen readers skip it. */
-function fieldIcon(name: MaterialIconName) {
-  return (
-    <TextInput.Icon
-      icon={({ size }) => <MaterialIcon name={name} size={size} color={black38} />}
-      color={black38}
-      accessibilityRole="none"
-      accessible={false}
-      tabIndex={-1}
-      aria-hidden
-    />
-  );
-}
-
-/** A labelled one-line outlined text field that redraws itself after every change of its text. */
+/**
+ * A labelled one-line outlined text field that redraws itself after every
+ * change of its text. Its action key does what the platform's does: "next"
+ * moves on to the screen's next field, any other closes the keyboard.
+ */
 export function InputField({
   controller,
   obscured,
@@ -62,40 +52,36 @@ export function InputField({
   autofillHints,
 }: InputFieldProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const input = useRef<TextInput>(null);
+  const focusNextField = useNextField(input);
   const onChangeText = (text: string) => {
     controller.update(text);
     rebuild();
   };
+  const next = inputAction === 'next';
   return (
     <View style={styles.centre}>
-      <TextInput
-        mode="outlined"
+      <OutlinedTextField
+        inputRef={input}
         value={controller.text}
         onChangeText={onChangeText}
         secureTextEntry={obscured}
         keyboardType={keyboardType}
         returnKeyType={inputAction}
-        // React Native takes a single autofill hint.
+        // Moving on keeps the keyboard up; React Native takes a single autofill hint.
+        submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={next ? focusNextField : undefined}
         autoComplete={autofillHint(autofillHints[0])}
-        autoCapitalize="none"
-        autoCorrect={false}
         label={decoration.label}
-        accessibilityLabel={decoration.label}
-        theme={labelTheme}
-        left={fieldIcon(decoration.leadingIcon)}
-        right={decoration.trailingIcon && fieldIcon(decoration.trailingIcon)}
+        labelColor={black38}
+        labelFontSize={14}
         outlineColor={black}
-        activeOutlineColor={black}
-        outlineStyle={styles.outline}
-        // Paper sizes the resting label from the field's font size.
-        style={styles.field}
+        outlineWidth={0.5}
+        leadingIcon={icon(decoration.leadingIcon)}
+        trailingIcon={decoration.trailingIcon && icon(decoration.trailingIcon)}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { alignSelf: 'stretch', justifyContent: 'center' },
-  outline: { borderWidth: 0.5, borderRadius: 4 },
-  field: { backgroundColor: transparent, fontSize: 14 },
-});
+const styles = StyleSheet.create({ centre: { alignSelf: 'stretch', justifyContent: 'center' } });

@@ -1,0 +1,210 @@
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { colorScheme } from '../theme/color-scheme';
+import { motion } from '../theme/motion';
+import { shape } from '../theme/shape';
+import { typescale } from '../theme/typescale';
+
+/** What the field passes on to the platform's text input. */
+type InputProps = Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'secureTextEntry'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+  | 'autoComplete'
+>;
+
+export type OutlinedTextFieldProps = InputProps & {
+  label: string;
+  /** The label's colour, in every state. */
+  labelColor: string;
+  labelFontSize: number;
+  outlineColor: string;
+  outlineWidth: number;
+  leadingIcon?: ReactNode;
+  trailingIcon?: ReactNode;
+  inputRef?: Ref<TextInput>;
+};
+
+// Material 3's outlined text field, in dp.
+const height = 56;
+const iconSize = 24;
+const iconInset = 12;
+const textInset = 16;
+const textAfterIcon = iconInset + iconSize + textInset;
+/** The floated label's size: Material's body small. */
+const floatedFontSize = typescale.bodySmall.fontSize;
+/** Space left open in the outline on each side of the floated label. */
+const notchPadding = 4;
+
+/**
+ * Material's outlined text field with a label that floats into the outline's
+ * top edge when the field is focused or filled. The field has no fill, so the
+ * outline leaves a real gap behind the floated label and whatever lies beneath
+ * the field shows through it.
+ */
+export function OutlinedTextField({
+  label,
+  labelColor,
+  labelFontSize,
+  outlineColor,
+  outlineWidth,
+  leadingIcon,
+  trailingIcon,
+  inputRef,
+  ...input
+}: OutlinedTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const floated = focused || !!input.value;
+  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+
+  const target = useRef(floated);
+  useEffect(() => {
+    // The label moves when the field's state changes, not when it is first drawn.
+    if (target.current === floated) return;
+    target.current = floated;
+    const move = Animated.timing(float, {
+      toValue: floated ? 1 : 0,
+      duration: motion.durationShort3,
+      // The outline's gap changes width, which only the JavaScript driver can animate.
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [float, floated]);
+
+  const restingStart = leadingIcon ? textAfterIcon : textInset;
+  const scale = floatedFontSize / labelFontSize;
+  const labelStyle = {
+    left: restingStart,
+    transform: [
+      {
+        translateX: float.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, textInset - restingStart],
+        }),
+      },
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -height / 2] }) },
+      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, scale] }) },
+    ],
+  };
+  const notchWidth = float.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, labelWidth * scale + 2 * notchPadding],
+  });
+  const line = outline(outlineColor, outlineWidth);
+
+  return (
+    <View style={styles.field}>
+      <TextInput
+        {...input}
+        ref={inputRef}
+        aria-label={label}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          { paddingLeft: restingStart, paddingRight: trailingIcon ? textAfterIcon : textInset },
+        ]}
+      />
+      {/* Decoration only: taps go through to the input beneath, and screen readers skip it. */}
+      <View style={styles.outline} pointerEvents="none" aria-hidden>
+        <View style={[styles.outlineStart, line.start]} />
+        <Animated.View style={[line.notch, { width: notchWidth }]} />
+        <View style={[styles.outlineEnd, line.end]} />
+      </View>
+      {leadingIcon && (
+        <View style={[styles.icon, { left: iconInset }]} pointerEvents="none" aria-hidden>
+          {leadingIcon}
+        </View>
+      )}
+      {trailingIcon && (
+        <View style={[styles.icon, { right: iconInset }]} pointerEvents="none" aria-hidden>
+          {trailingIcon}
+        </View>
+      )}
+      <Animated.Text
+        numberOfLines={1}
+        pointerEvents="none"
+        aria-hidden
+        onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
+        style={[
+          styles.label,
+          { color: labelColor, fontSize: labelFontSize, lineHeight: labelLineHeight },
+          labelStyle,
+        ]}
+      >
+        {label}
+      </Animated.Text>
+    </View>
+  );
+}
+
+/**
+ * The outline in three pieces, so that its top edge can open behind the label:
+ * the start with its rounded corners, the gap (bottom edge only), and the rest.
+ */
+function outline(color: string, width: number) {
+  const edges = (top: number, right: number, bottom: number, left: number) => ({
+    borderColor: color,
+    borderTopWidth: top,
+    borderRightWidth: right,
+    borderBottomWidth: bottom,
+    borderLeftWidth: left,
+  });
+  return {
+    start: edges(width, 0, width, width),
+    notch: edges(0, 0, width, 0),
+    end: edges(width, width, width, 0),
+  };
+}
+
+const labelLineHeight = 20;
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', height },
+  input: {
+    ...fill,
+    ...typescale.bodyLarge,
+    color: colorScheme.onSurface,
+    paddingVertical: 0,
+    margin: 0,
+    borderWidth: 0,
+    // The outline and the floated label show that the field has focus.
+    outlineWidth: 0,
+  },
+  outline: { ...fill, flexDirection: 'row' },
+  outlineStart: {
+    width: textInset - notchPadding,
+    borderTopLeftRadius: shape.cornerExtraSmall,
+    borderBottomLeftRadius: shape.cornerExtraSmall,
+  },
+  outlineEnd: {
+    flex: 1,
+    borderTopRightRadius: shape.cornerExtraSmall,
+    borderBottomRightRadius: shape.cornerExtraSmall,
+  },
+  icon: { position: 'absolute', top: (height - iconSize) / 2 },
+  label: {
+    position: 'absolute',
+    top: (height - labelLineHeight) / 2,
+    fontFamily: typescale.bodyLarge.fontFamily,
+    transformOrigin: 'left center',
+  },
+});
