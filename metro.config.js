@@ -3,19 +3,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
- * Paper falls back to the Material Community Icons font when it is given an icon
- * by name. The app only hands Paper icons it draws itself, so that 1.3 MB font
- * and its glyph map are left out of the bundle.
- */
-function isCommunityIconsFallback(context, moduleName) {
-  // Paper tries three icon packages in turn; Expo maps the last onto its own.
-  return (
-    /vector-icons/.test(moduleName) &&
-    /react-native-paper[\\/].*MaterialCommunityIcon\.js$/.test(context.originModulePath)
-  );
-}
-
-/**
  * React Native for Web's Animated carries animated FlatList and SectionList
  * components, and with them the whole virtualized list machinery (about 50 KB).
  * Nothing in the app renders a list, so the browser build leaves them out.
@@ -31,10 +18,7 @@ function isAnimatedList(context, moduleName, platform) {
 }
 
 function resolveRequest(context, moduleName, platform) {
-  if (
-    isCommunityIconsFallback(context, moduleName) ||
-    isAnimatedList(context, moduleName, platform)
-  ) {
+  if (isAnimatedList(context, moduleName, platform)) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -12,13 +12,10 @@ async function openScreen(page: Page) {
 
 const logo = (page: Page) => page.getByRole('img', { name: 'Orvanta' });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-/** The field's whole box: Paper's container of the outline and the input. */
-const fieldBox = (page: Page, label: string) =>
-  field(page, label).locator('xpath=ancestor::div[.//*[@data-testid="text-input-outline"]][1]');
-const fieldOutline = (page: Page, label: string) =>
-  fieldBox(page, label).locator('[data-testid="text-input-outline"]');
-/** The pill a person sees is the button's surface, around its pressable area. */
-const pill = (page: Page, name: string) => page.getByRole('button', { name }).locator('..');
+/** The outlined box a person sees: the input fills it, under its outline, icons and label. */
+const fieldBox = (page: Page, label: string) => field(page, label).locator('..');
+/** The pill a person sees is the button itself. */
+const pill = (page: Page, name: string) => page.getByRole('button', { name });
 
 type AxeNode = { any: { data?: unknown }[] };
 
@@ -76,10 +73,10 @@ test.describe('sign-in screen', () => {
     const facebook = await box(pill(page, 'Continue with Facebook'));
 
     expect(logoBox.width).toBeCloseTo(200, 0);
-    for (const label of ['Email Address', 'Password']) {
-      const outline = await box(fieldOutline(page, label));
+    for (const outline of [email, password]) {
       expect(outline.x).toBeCloseTo(16, 0);
       expect(outline.width).toBeCloseTo(380, 0);
+      expect(outline.height).toBeCloseTo(56, 0);
     }
     expect([logIn.width, logIn.height]).toEqual([250, 45]);
     expect([google.width, google.height]).toEqual([300, 42]);
@@ -136,7 +133,7 @@ test.describe('sign-in screen', () => {
     await page.mouse.wheel(0, 400);
     await expect(facebook).toBeInViewport({ ratio: 1 });
     const after = await box(logo(page));
-    expect(await box(page.getByTestId('appbar-header'))).toEqual({
+    expect(await box(page.getByRole('banner'))).toEqual({
       x: 0,
       y: 0,
       width: 412,
@@ -201,8 +198,9 @@ test.describe('sign-in screen', () => {
     await openScreen(page);
     const password = field(page, 'Password');
     await password.fill('secret');
-    const eye = fieldBox(page, 'Password').locator('[data-testid="right-icon-adornment"]');
-    await eye.click();
+    // The crossed-out eye sits 12 in from the field's end, 24 wide.
+    const outline = await box(fieldBox(page, 'Password'));
+    await page.mouse.click(outline.x + outline.width - 24, outline.y + outline.height / 2);
     await page.waitForTimeout(300);
     await expect(allNoticeTitles(page)).toHaveCount(0);
     await expect(password).toHaveAttribute('type', 'password');

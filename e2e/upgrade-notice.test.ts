@@ -48,9 +48,9 @@ test.describe('upgrade notice', () => {
 
     const download = dialog.getByRole('button', { name: 'Download' });
     const exit = dialog.getByRole('button', { name: 'Exit' });
-    // The pill a person sees is the button's surface, outline included.
-    const downloadBox = await box(download.locator('..'));
-    const exitBox = await box(exit.locator('..'));
+    // The pill a person sees is the button itself, outline included.
+    const downloadBox = await box(download);
+    const exitBox = await box(exit);
     for (const button of [downloadBox, exitBox]) {
       expect(button.width).toBeCloseTo(250, 0);
       expect(button.height).toBeCloseTo(45, 0);
@@ -64,12 +64,12 @@ test.describe('upgrade notice', () => {
       0,
     );
 
-    await expect(download.locator('..')).toHaveCSS('background-color', accentRed);
+    await expect(download).toHaveCSS('background-color', accentRed);
     await expect(download.getByText('Download')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(download.getByText('Download')).toHaveCSS('font-size', '15px');
-    await expect(exit.locator('..')).toHaveCSS('border-top-color', accentRed);
-    await expect(exit.locator('..')).toHaveCSS('border-top-width', '1px');
-    await expect(exit.locator('..')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(exit).toHaveCSS('border-top-color', accentRed);
+    await expect(exit).toHaveCSS('border-top-width', '1px');
+    await expect(exit).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(exit.getByText('Exit')).toHaveCSS('color', accentRed);
     await expect(exit.getByText('Exit')).toHaveCSS('font-size', '15px');
   });

@@ -11,7 +11,8 @@ import {
   useState,
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+
+import { colorScheme, scrimOpacity } from '../theme/color-scheme';
 
 /** Renders a dialog's card; `titleId` names the element whose text titles the dialog. */
 export type DialogContent = (ids: { titleId: string }) => ReactNode;
@@ -74,7 +75,6 @@ type DialogModalProps = { content: DialogContent; onBack: () => void };
  * back button or gesture, Escape in a browser) reaches only the topmost dialog.
  */
 function DialogModal({ content, onBack }: DialogModalProps) {
-  const theme = useTheme();
   const titleId = useId();
   return (
     <Modal
@@ -85,9 +85,7 @@ function DialogModal({ content, onBack }: DialogModalProps) {
       onRequestClose={onBack}
       aria-labelledby={titleId}
     >
-      <View style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}>
-        {content({ titleId })}
-      </View>
+      <View style={styles.backdrop}>{content({ titleId })}</View>
     </Modal>
   );
 }
@@ -100,5 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
+    // Material's scrim: the screen behind a modal dialog, dimmed.
+    backgroundColor: `${colorScheme.scrim}${Math.round(scrimOpacity * 255).toString(16)}`,
   },
 });

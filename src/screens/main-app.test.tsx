@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
 import { DialogHost } from '../components/dialog-host';
@@ -19,20 +20,32 @@ function installOpener(overrides: Partial<UrlOpenerPlatform> = {}) {
   return opener;
 }
 
+/** A phone's system bars: the status bar above, a three-button navigation bar below. */
+const systemBars = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, right: 0, bottom: 48, left: 0 },
+};
+
 /** The screen as the app shows it: in a frame, under the host that holds its notices. */
-async function startApp() {
-  render(
+const app = () => (
+  <SafeAreaProvider initialMetrics={systemBars}>
     <AppFrame>
       <DialogHost>
         <MainApp />
       </DialogHost>
-    </AppFrame>,
-  );
+    </AppFrame>
+  </SafeAreaProvider>
+);
+
+async function startApp() {
+  render(app());
   expect(screen.queryByText(title)).toBeNull();
   await screen.findByText(title);
 }
 
 const flush = () => act(async () => {});
+/** Lets the fields' labels finish moving after text was typed. */
+const labelsSettle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -127,6 +140,7 @@ describe('the sign-in screen', () => {
     expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');
     expect(screen.getByLabelText('Password').props.value).toBe('secret');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    await labelsSettle();
   });
 
   it('does nothing on taps on the text and pictures that are not controls', async () => {

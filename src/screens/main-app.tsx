@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { AppFrame } from '../components/app-frame';
 import {
@@ -12,12 +11,15 @@ import {
 } from '../components/button';
 import { ContentSpacing, SpacingType } from '../components/content-spacing';
 import { useDialog } from '../components/dialog-host';
+import { Divider } from '../components/divider';
 import { type FieldDecoration, InputField, TextHolder } from '../components/input-field';
 import { MaterialIcon } from '../components/material-icon';
+import { MaterialText } from '../components/material-text';
+import { TopAppBar } from '../components/top-app-bar';
 import { storeSettings } from '../config/store-settings';
 import { exitApp } from '../platform/exit-app';
 import { storeOpener } from '../platform/store-opener';
-import { accentRed, black12, black87, blue500, transparent, white } from '../theme/colors';
+import { accentRed, black12, black87, blue500, white } from '../theme/colors';
 import { UpgradeNotice } from './upgrade-notice';
 
 const logo = require('../../assets/images/Orvanta_Logo.png');
@@ -31,8 +33,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Without a size of its own, the browser build would draw the picture at its natural size.
   cover: { width: '100%', height: '100%' },
-  // The standard 56 high bar, below the status bar it also covers.
-  topBar: { height: 56, backgroundColor: transparent, elevation: 0 },
   body: { paddingHorizontal: 16, paddingVertical: 8 },
   column: { alignItems: 'center' },
   logo: { width: 200, height: 200 / logoAspectRatio },
@@ -43,7 +43,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   link: { color: accentRed },
-  divider: { flex: 1, backgroundColor: black12 },
   or: { marginHorizontal: 8, paddingHorizontal: 8, paddingVertical: 4 },
   googleLogo: { width: 16, height: 16 },
 });
@@ -53,7 +52,7 @@ const gapSm = <ContentSpacing type={SpacingType.sm} />;
 const gapMd = <ContentSpacing type={SpacingType.md} />;
 const gapLg = <ContentSpacing type={SpacingType.lg} />;
 const gapXl = <ContentSpacing type={SpacingType.xl} />;
-const divider = <Divider style={styles.divider} />;
+const divider = <Divider color={black12} />;
 const facebookIcon = <MaterialIcon name="facebook" size={24} color={white} />;
 const googleIcon = <Image source={googleLogo} style={styles.googleLogo} aria-hidden />;
 const userDecoration: FieldDecoration = { label: 'Email Address', leadingIcon: 'mail' };
@@ -119,11 +118,11 @@ export function MainApp() {
 
   const buildForgotPassword = () => (
     <View style={styles.row}>
-      <Text>Need help?</Text>
+      <MaterialText>Need help?</MaterialText>
       {gapSm}
-      <Text role="button" onPress={showAlert} style={styles.link}>
+      <MaterialText role="button" onPress={showAlert} style={styles.link}>
         Forgot Password
-      </Text>
+      </MaterialText>
     </View>
   );
 
@@ -131,7 +130,7 @@ export function MainApp() {
     <View style={styles.row}>
       {divider}
       <View style={styles.or}>
-        <Text>Or</Text>
+        <MaterialText>Or</MaterialText>
       </View>
       {divider}
     </View>
@@ -171,7 +170,7 @@ export function MainApp() {
         imageStyle={styles.cover}
       >
         <StatusBar style="dark" />
-        <Appbar.Header style={styles.topBar}>{null}</Appbar.Header>
+        <TopAppBar />
         <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.body}>
           <View style={styles.column}>
             <Image source={logo} style={styles.logo} accessibilityLabel="Orvanta" />

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, useTheme } from 'react-native-paper';
 
 import {
   type Action,
@@ -7,6 +6,9 @@ import {
   RoundedOutlinedButton,
   wideButton,
 } from '../components/button';
+import { DialogCard } from '../components/dialog-card';
+import { MaterialText } from '../components/material-text';
+import { colorScheme } from '../theme/color-scheme';
 import { accentRed, transparent } from '../theme/colors';
 
 export const noticeTitle = 'Please Download the New App';
@@ -17,22 +19,12 @@ export type UpgradeNoticeProps = { titleId: string; onDownload: Action; onExit: 
 
 /** The card of the upgrade notice: title, body, and "Download" above "Exit". */
 export function UpgradeNotice({ titleId, onDownload, onExit }: UpgradeNoticeProps) {
-  const { colors } = useTheme();
   return (
-    // On Paper's plain surface rather than its tinted dialog one, the red of Exit
-    // keeps a contrast of 4.5:1.
-    <Surface elevation={3} style={[styles.card, { backgroundColor: colors.surface }]}>
-      <Text
-        variant="headlineSmall"
-        nativeID={titleId}
-        role="heading"
-        style={[styles.title, { color: colors.onSurface }]}
-      >
+    <DialogCard cornerRadius={12} padding={styles.padding}>
+      <MaterialText variant="headlineSmall" nativeID={titleId} role="heading" style={styles.title}>
         {noticeTitle}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.body, { color: colors.onSurfaceVariant }]}>
-        {noticeBody}
-      </Text>
+      </MaterialText>
+      <MaterialText style={styles.body}>{noticeBody}</MaterialText>
       <View style={styles.actions}>
         <RoundedButton text="Download" color={accentRed} {...wideButton} onPressed={onDownload} />
         <RoundedOutlinedButton
@@ -43,22 +35,19 @@ export function UpgradeNotice({ titleId, onDownload, onExit }: UpgradeNoticeProp
           onPressed={onExit}
         />
       </View>
-    </Surface>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 560,
-    minWidth: 280,
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    // With the Exit button's own margin of 10, the card's bottom padding is 24 too.
-    paddingBottom: 14,
-  },
+  // With the Exit button's own margin of 10, the card's bottom padding is 24 too.
+  padding: { paddingBottom: 14 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
-  body: { fontSize: 15, textAlign: 'center', marginBottom: 24 },
+  body: {
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 24,
+    color: colorScheme.onSurfaceVariant,
+  },
   actions: { alignItems: 'center' },
 });
