@@ -143,6 +143,16 @@ describe('the sign-in screen', () => {
     await labelsSettle();
   });
 
+  it('keeps the typed text when the screen is drawn again', async () => {
+    await closeFirstNotice();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    screen.rerender(app());
+    expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+    await labelsSettle();
+  });
+
   it('does nothing on taps on the text and pictures that are not controls', async () => {
     await closeFirstNotice();
     for (const text of ['Need help?', 'Or']) {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppFrame } from '../components/app-frame';
@@ -76,6 +76,9 @@ function openStore(): void {
  */
 export function MainApp() {
   const showDialog = useDialog();
+  // What the user types lives as long as the screen does, whatever redraws it.
+  const [userText] = useState(() => new TextHolder());
+  const [passwordText] = useState(() => new TextHolder());
 
   const showAlert = useCallback(
     () =>
@@ -92,7 +95,7 @@ export function MainApp() {
 
   const buildUserField = () => (
     <InputField
-      controller={new TextHolder()}
+      controller={userText}
       obscured={false}
       decoration={userDecoration}
       keyboardType="email-address"
@@ -103,7 +106,7 @@ export function MainApp() {
 
   const buildPasswordField = () => (
     <InputField
-      controller={new TextHolder()}
+      controller={passwordText}
       obscured
       decoration={passwordDecoration}
       keyboardType="default"
