@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
@@ -151,6 +152,21 @@ describe('the sign-in screen', () => {
     expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');
     expect(screen.getByLabelText('Password').props.value).toBe('secret');
     await labelsSettle();
+  });
+
+  it('draws under the system bars: the bar below the status bar, the column clear of the navigation bar', async () => {
+    await closeFirstNotice();
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'banner' }).props.style),
+    ).toMatchObject({
+      paddingTop: 24,
+      height: 24 + 56,
+    });
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(body.props.contentContainerStyle)).toMatchObject({
+      paddingTop: 8,
+      paddingBottom: 8 + 48,
+    });
   });
 
   it('does nothing on taps on the text and pictures that are not controls', async () => {

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
 import {
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Without a size of its own, the browser build would draw the picture at its natural size.
   cover: { width: '100%', height: '100%' },
-  body: { paddingHorizontal: 16, paddingVertical: 8 },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
   column: { alignItems: 'center' },
   logo: { width: 200, height: 200 / logoAspectRatio },
   row: {
@@ -76,6 +77,7 @@ function openStore(): void {
  */
 export function MainApp() {
   const showDialog = useDialog();
+  const { bottom } = useSafeAreaInsets();
   // What the user types lives as long as the screen does, whatever redraws it.
   const [userText] = useState(() => new TextHolder());
   const [passwordText] = useState(() => new TextHolder());
@@ -174,7 +176,12 @@ export function MainApp() {
       >
         <StatusBar style="dark" />
         <TopAppBar />
-        <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.body}>
+        <ScrollView
+          role="main"
+          style={styles.fill}
+          // Edge to edge, the last button can scroll clear of the navigation bar.
+          contentContainerStyle={[styles.body, { paddingBottom: 8 + bottom }]}
+        >
           <View style={styles.column}>
             <Image source={logo} style={styles.logo} accessibilityLabel="Orvanta" />
             {gapMd}
