@@ -154,7 +154,7 @@ describe('the sign-in screen', () => {
     await labelsSettle();
   });
 
-  it('draws under the system bars: the bar below the status bar, the column clear of the navigation bar', async () => {
+  it('draws under the system bars and takes taps with the keyboard up', async () => {
     await closeFirstNotice();
     expect(
       StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'banner' }).props.style),
@@ -167,6 +167,8 @@ describe('the sign-in screen', () => {
       paddingTop: 8,
       paddingBottom: 8 + 48,
     });
+    // With the keyboard up, a tap on a control reaches the control (only a device can show it).
+    expect(body.props.keyboardShouldPersistTaps).toBe('handled');
   });
 
   it('does nothing on taps on the text and pictures that are not controls', async () => {

@@ -181,6 +181,8 @@ export function MainApp() {
           style={styles.fill}
           // Edge to edge, the last button can scroll clear of the navigation bar.
           contentContainerStyle={[styles.body, { paddingBottom: 8 + bottom }]}
+          // A tap on a control reaches it with the keyboard up, rather than only hiding it.
+          keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
             <Image source={logo} style={styles.logo} accessibilityLabel="Orvanta" />
