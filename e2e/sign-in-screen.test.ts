@@ -181,6 +181,21 @@ test.describe('sign-in screen', () => {
     });
   }
 
+  test('takes a tap just above or below the words "Forgot Password"', async ({ page }) => {
+    await openScreen(page);
+    const words = await box(page.getByText('Forgot Password', { exact: true }));
+    const target = await box(page.getByRole('button', { name: 'Forgot Password' }));
+    expect(target.width).toBeGreaterThanOrEqual(48);
+    expect(target.height).toBeGreaterThanOrEqual(48);
+    for (const y of [words.y - 10, words.y + words.height + 10]) {
+      await page.mouse.click(words.x + words.width / 2, y);
+      await expect(notice(page)).toBeVisible();
+      await expect(allNoticeTitles(page)).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(allNoticeTitles(page)).toHaveCount(0);
+    }
+  });
+
   test('opens nothing on taps beside the controls', async ({ page }) => {
     await openScreen(page);
     await page.getByText('Need help?', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
@@ -44,6 +44,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   link: { color: accentRed },
+  // A finger-sized target around the link's one line of text, laid out where the text is.
+  linkTarget: { paddingVertical: 14, marginVertical: -14 },
   or: { marginHorizontal: 8, paddingHorizontal: 8, paddingVertical: 4 },
   googleLogo: { width: 16, height: 16 },
 });
@@ -125,9 +127,9 @@ export function MainApp() {
     <View style={styles.row}>
       <MaterialText>Need help?</MaterialText>
       {gapSm}
-      <MaterialText role="button" onPress={showAlert} style={styles.link}>
-        Forgot Password
-      </MaterialText>
+      <Pressable role="button" onPress={showAlert} style={styles.linkTarget}>
+        <MaterialText style={styles.link}>Forgot Password</MaterialText>
+      </Pressable>
     </View>
   );
 
