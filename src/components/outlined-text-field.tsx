@@ -186,7 +186,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     margin: 0,
     borderWidth: 0,
-    // The outline and the floated label show that the field has focus.
+    // The floated label and the caret show that the field has focus, not a focus ring.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   outline: { ...fill, flexDirection: 'row' },
