@@ -196,6 +196,13 @@ test.describe('sign-in screen', () => {
     }
   });
 
+  test('names each control by its words alone, icons left out', async ({ page }) => {
+    await openScreen(page);
+    for (const [name] of controls) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAccessibleName(name);
+    }
+  });
+
   test('opens nothing on taps beside the controls', async ({ page }) => {
     await openScreen(page);
     await page.getByText('Need help?', { exact: true }).click();
