@@ -56,6 +56,13 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await expect(notice(page)).toBeVisible();
 }
 
+/** Opens the app and closes the notice it shows by itself. */
+export async function openScreen(page: Page): Promise<void> {
+  await openApp(page);
+  await page.keyboard.press('Escape');
+  await expect(allNoticeTitles(page)).toHaveCount(0);
+}
+
 export async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator} has no box`);

@@ -1,14 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { allNoticeTitles, box, expect, notice, openApp, test } from './fixtures';
-
-/** Opens the app and closes the notice it shows by itself. */
-async function openScreen(page: Page) {
-  await openApp(page);
-  await page.keyboard.press('Escape');
-  await expect(allNoticeTitles(page)).toHaveCount(0);
-}
+import { allNoticeTitles, box, expect, notice, openApp, openScreen, test } from './fixtures';
 
 const logo = (page: Page) => page.getByRole('img', { name: 'Orvanta' });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
