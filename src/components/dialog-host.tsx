@@ -14,6 +14,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { colorScheme, scrimOpacity } from '../theme/color-scheme';
 
+import { useDialogKeyboard } from '../platform/dialog-keyboard';
+
 /** Renders a dialog's card; `titleId` names the element whose text titles the dialog. */
 export type DialogContent = (ids: { titleId: string }) => ReactNode;
 
@@ -76,16 +78,24 @@ type DialogModalProps = { content: DialogContent; onBack: () => void };
  */
 function DialogModal({ content, onBack }: DialogModalProps) {
   const titleId = useId();
+  const backdrop = useRef<View>(null);
+  const { animationType, backdropProps } = useDialogKeyboard(backdrop, onBack);
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={animationType}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
       aria-labelledby={titleId}
     >
-      <View style={styles.backdrop}>{content({ titleId })}</View>
+      <View
+        ref={backdrop}
+        tabIndex={backdropProps.tabIndex}
+        style={[styles.backdrop, backdropProps.style]}
+      >
+        {content({ titleId })}
+      </View>
     </Modal>
   );
 }

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { allNoticeTitles, expect, notice, openScreen, test } from './fixtures';
+
+/**
+ * The notice comes in with a fade, unless the person's own style sheet turns
+ * animations off. Either way it holds the keyboard from the moment it is drawn.
+ * (react-native-web does not look at prefers-reduced-motion: with it the notice
+ * fades in as usual.)
+ */
+const entrances: [string, (page: Page) => Promise<unknown>][] = [
+  ['fading in', async () => undefined],
+  [
+    'with animations turned off by a user style sheet',
+    (page) =>
+      page.addInitScript(() => {
+        const style = document.createElement('style');
+        style.textContent = '*, *::before, *::after { animation: none !important; }';
+        document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+      }),
+  ],
+];
+
+const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
+
+/** What the keyboard is on: a button by its label, anything else by where it is. */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return '(nothing)';
+    if (focused.getAttribute('role') === 'button') return focused.textContent;
+    const inNotice = focused.closest('[aria-modal="true"]') !== null;
+    return inNotice ? '(the notice)' : `(${focused.tagName.toLowerCase()} behind)`;
+  });
+
+/** A person holds Enter: the key repeats after about half a second, some 30 times a second. */
+async function holdEnter(page: Page) {
+  await page.keyboard.down('Enter');
+  await page.waitForTimeout(500);
+  for (let repeat = 0; repeat < 10; repeat += 1) {
+    await page.keyboard.down('Enter');
+    await page.waitForTimeout(33);
+  }
+  await page.keyboard.up('Enter');
+}
+
+for (const [entrance, prepare] of entrances) {
+  test.describe(`the notice, ${entrance},`, () => {
+    test.beforeEach(async ({ page }) => prepare(page));
+
+    test('closes on Escape pressed the moment the first notice shows', async ({ page }) => {
+      await page.goto('/');
+      await expect(allNoticeTitles(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(allNoticeTitles(page)).toHaveCount(0);
+    });
+
+    test('keeps Tab and Shift+Tab inside itself from the moment it shows', async ({
+      page,
+      outsideRequests,
+    }) => {
+      await page.goto('/');
+      await expect(allNoticeTitles(page)).toBeVisible();
+      const focused: string[] = [];
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        focused.push(await focusedText(page));
+      }
+      expect(focused).toEqual(['Download', 'Exit', 'Download', 'Exit', 'Download', 'Exit']);
+      await expect(notice(page)).toBeVisible();
+
+      // A press on purpose still works.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => outsideRequests.length).toBe(1);
+    });
+
+    for (const gap of [120, 330]) {
+      test(`lets a second Enter ${gap} ms after the one on Log In reach nothing`, async ({
+        page,
+        outsideRequests,
+      }) => {
+        await openScreen(page);
+        await logIn(page).focus();
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(gap);
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(500);
+        await expect(notice(page)).toBeVisible();
+        await expect(allNoticeTitles(page)).toHaveCount(1);
+        expect(outsideRequests).toEqual([]);
+
+        // Closing it hands the keyboard back to the control that opened it.
+        await page.keyboard.press('Escape');
+        await expect(allNoticeTitles(page)).toHaveCount(0);
+        await expect(logIn(page)).toBeFocused();
+      });
+    }
+
+    test('opens no store page while Enter is held on Log In', async ({ page, outsideRequests }) => {
+      await openScreen(page);
+      await logIn(page).focus();
+      await holdEnter(page);
+      await page.waitForTimeout(500);
+      expect(outsideRequests).toEqual([]);
+      await expect(allNoticeTitles(page)).toHaveCount(1);
+      expect(await focusedText(page)).toBe('(the notice)');
+    });
+  });
+}
