@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { allNoticeTitles, box, expect, openApp, test } from './fixtures';
-
-/** Opens the app and closes the notice it shows by itself. */
-async function openScreen(page: Page) {
-  await openApp(page);
-  await page.keyboard.press('Escape');
-  await expect(allNoticeTitles(page)).toHaveCount(0);
-}
+import { allNoticeTitles, box, expect, openScreen, test } from './fixtures';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 /** The outlined box a person sees: the input fills it, under its outline, icons and label. */

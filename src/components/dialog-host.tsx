@@ -12,9 +12,8 @@ import {
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colorScheme, scrimOpacity } from '../theme/color-scheme';
-
 import { useDialogKeyboard } from '../platform/dialog-keyboard';
+import { colorScheme, scrimOpacity } from '../theme/color-scheme';
 
 /** Renders a dialog's card; `titleId` names the element whose text titles the dialog. */
 export type DialogContent = (ids: { titleId: string }) => ReactNode;
