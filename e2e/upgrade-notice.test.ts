@@ -87,6 +87,22 @@ test.describe('upgrade notice', () => {
     expect(scrollable).toBe(0);
   });
 
+  test('scrolls only when the screen is too short for it, so Download and Exit stay reachable', async ({
+    page,
+  }) => {
+    // As on a small phone at the largest system font size: the card is taller than the screen.
+    await page.setViewportSize({ width: 412, height: 240 });
+    await openApp(page);
+    const exit = notice(page).getByRole('button', { name: 'Exit' });
+    await expect(exit).not.toBeInViewport();
+    await page.mouse.move(206, 120);
+    await page.mouse.wheel(0, 400);
+    await expect(exit).toBeInViewport({ ratio: 1 });
+    expect(await box(exit)).toMatchObject({ width: 250, height: 45 });
+    await exit.click();
+    await expect(notice(page)).toBeVisible();
+  });
+
   test('stays open when the backdrop is clicked', async ({ page }) => {
     await openApp(page);
     const card = await box(notice(page).getByText(noticeTitle, { exact: true }).locator('..'));
