@@ -1,8 +1,8 @@
-import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
-  Animated,
   type LayoutChangeEvent,
   StyleSheet,
+  Text,
   TextInput,
   type TextInputProps,
   View,
@@ -12,6 +12,7 @@ import { colorScheme } from '../theme/color-scheme';
 import { motion } from '../theme/motion';
 import { shape } from '../theme/shape';
 import { typescale } from '../theme/typescale';
+import { useTween } from './tween';
 
 /** What the field passes on to the platform's text input. */
 type InputProps = Pick<
@@ -69,42 +70,20 @@ export function OutlinedTextField({
   const [focused, setFocused] = useState(false);
   const [labelWidth, setLabelWidth] = useState(0);
   const floated = focused || !!input.value;
-  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
-
-  const target = useRef(floated);
-  useEffect(() => {
-    // The label moves when the field's state changes, not when it is first drawn.
-    if (target.current === floated) return;
-    target.current = floated;
-    const move = Animated.timing(float, {
-      toValue: floated ? 1 : 0,
-      duration: motion.durationShort3,
-      // The outline's gap changes width, which only the JavaScript driver can animate.
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [float, floated]);
+  // 0 while the label rests in the field, 1 once it sits in the outline's top edge.
+  const float = useTween(floated ? 1 : 0, motion.durationShort3);
 
   const restingStart = leadingIcon ? textAfterIcon : textInset;
   const scale = floatedFontSize / labelFontSize;
   const labelStyle = {
     left: restingStart,
     transform: [
-      {
-        translateX: float.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, textInset - restingStart],
-        }),
-      },
-      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -height / 2] }) },
-      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, scale] }) },
+      { translateX: float * (textInset - restingStart) },
+      { translateY: float * (-height / 2) },
+      { scale: 1 + float * (scale - 1) },
     ],
   };
-  const notchWidth = float.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, labelWidth * scale + 2 * notchPadding],
-  });
+  const notchWidth = float * (labelWidth * scale + 2 * notchPadding);
   const line = outline(outlineColor, outlineWidth);
 
   return (
@@ -125,7 +104,7 @@ export function OutlinedTextField({
       {/* Decoration only: taps go through to the input beneath, and screen readers skip it. */}
       <View style={styles.outline} pointerEvents="none" aria-hidden>
         <View style={[styles.outlineStart, line.start]} />
-        <Animated.View style={[line.notch, { width: notchWidth }]} />
+        <View style={[line.notch, { width: notchWidth }]} />
         <View style={[styles.outlineEnd, line.end]} />
       </View>
       {leadingIcon && (
@@ -138,7 +117,7 @@ export function OutlinedTextField({
           {trailingIcon}
         </View>
       )}
-      <Animated.Text
+      <Text
         numberOfLines={1}
         pointerEvents="none"
         aria-hidden
@@ -150,7 +129,7 @@ export function OutlinedTextField({
         ]}
       >
         {label}
-      </Animated.Text>
+      </Text>
     </View>
   );
 }

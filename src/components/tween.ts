@@ -1,0 +1,33 @@
+import { useEffect, useRef, useState } from 'react';
+import { Easing } from 'react-native';
+
+/** Material 3's standard easing curve. */
+const standard = Easing.bezier(0.2, 0, 0, 1);
+
+/**
+ * A number that moves to `target` over `duration` ms along Material's standard
+ * curve, one value per frame; it starts at its first target without moving.
+ * Small enough to redraw the one component that uses it on every frame, and
+ * far lighter to load than the Animated library, which the browser build
+ * would otherwise carry for one moving label.
+ */
+export function useTween(target: number, duration: number): number {
+  const [value, setValue] = useState(target);
+  const current = useRef(target);
+
+  useEffect(() => {
+    const from = current.current;
+    if (from === target) return;
+    let start: number | undefined;
+    let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
+      const progress = Math.min(1, (now - start) / duration);
+      current.current = from + (target - from) * standard(progress);
+      setValue(current.current);
+      if (progress < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [target, duration]);
+
+  return value;
+}
