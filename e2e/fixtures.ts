@@ -63,6 +63,18 @@ export async function openScreen(page: Page): Promise<void> {
   await expect(allNoticeTitles(page)).toHaveCount(0);
 }
 
+/** A text field, found by its name as assistive technology reads it. */
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The outlined box a person sees: the input fills it, under its outline, icons and label. */
+export const fieldBox = (page: Page, label: string) => field(page, label).locator('..');
+
+/** Where the password field draws its crossed-out eye: 24 square, 12 in from the field's end. */
+export async function passwordEye(page: Page) {
+  const outline = await box(fieldBox(page, 'Password'));
+  return { x: outline.x + outline.width - 36, y: outline.y + 16, width: 24, height: 24 };
+}
+
 export async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator} has no box`);

@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { allNoticeTitles, box, expect, openScreen, test } from './fixtures';
+import {
+  allNoticeTitles,
+  box,
+  expect,
+  field,
+  fieldBox,
+  openScreen,
+  passwordEye,
+  test,
+} from './fixtures';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-/** The outlined box a person sees: the input fills it, under its outline, icons and label. */
-const fieldBox = (page: Page, label: string) => field(page, label).locator('..');
 /** The label drawn in the field (assistive technology reads the input's name instead). */
 const drawnLabel = (page: Page, label: string) =>
   fieldBox(page, label).getByText(label, { exact: true });
@@ -114,9 +120,7 @@ test.describe('input fields', () => {
     page,
   }) => {
     await openScreen(page);
-    const outline = await box(fieldBox(page, 'Password'));
-    // The eye is 24 wide, 12 in from the field's end.
-    const eye = { x: outline.x + outline.width - 36, y: outline.y + 16, width: 24, height: 24 };
+    const eye = await passwordEye(page);
     const centre = { x: eye.x + 12, y: eye.y + 12 };
     const atRest = await page.screenshot({ clip: eye });
     await page.mouse.move(centre.x, centre.y);

@@ -1,12 +1,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { allNoticeTitles, box, expect, notice, openApp, openScreen, test } from './fixtures';
+import {
+  allNoticeTitles,
+  box,
+  expect,
+  field,
+  fieldBox,
+  notice,
+  openApp,
+  openScreen,
+  passwordEye,
+  test,
+} from './fixtures';
 
 const logo = (page: Page) => page.getByRole('img', { name: 'Orvanta' });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-/** The outlined box a person sees: the input fills it, under its outline, icons and label. */
-const fieldBox = (page: Page, label: string) => field(page, label).locator('..');
 /** The pill a person sees is the button itself. */
 const pill = (page: Page, name: string) => page.getByRole('button', { name });
 
@@ -213,9 +221,8 @@ test.describe('sign-in screen', () => {
     await openScreen(page);
     const password = field(page, 'Password');
     await password.fill('secret');
-    // The crossed-out eye sits 12 in from the field's end, 24 wide.
-    const outline = await box(fieldBox(page, 'Password'));
-    await page.mouse.click(outline.x + outline.width - 24, outline.y + outline.height / 2);
+    const eye = await passwordEye(page);
+    await page.mouse.click(eye.x + 12, eye.y + 12);
     await page.waitForTimeout(300);
     await expect(allNoticeTitles(page)).toHaveCount(0);
     await expect(password).toHaveAttribute('type', 'password');
