@@ -1,9 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
+import buildSettingNames from './build-setting-names';
+
 // The build settings are read from the environment and checked here, when the
 // Expo CLI loads this file; the app gets the store's two through `extra`.
-// Everything stays in this one file because the CLI compiles only the config
-// file itself, not TypeScript modules it would import.
+// Their names come from build-setting-names.js, which metro.config.js reads too.
+
+export type BuildSettingName = (typeof buildSettingNames)[number];
 
 export type BuildSettings = {
   /** Google Play id of the app that replaces this one. */
@@ -28,7 +31,7 @@ type Rule = { pattern: RegExp; description: string };
 
 const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 
-const rules = {
+const rules: Record<BuildSettingName, Rule> = {
   REPLACEMENT_APP_ID: {
     pattern: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/,
     description:
@@ -49,9 +52,7 @@ const rules = {
     pattern: /^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|2100000000)$/,
     description: 'a whole number from 1 to 2100000000',
   },
-} satisfies Record<string, Rule>;
-
-export type BuildSettingName = keyof typeof rules;
+};
 
 export class BuildSettingError extends Error {
   constructor(name: BuildSettingName, value: string) {

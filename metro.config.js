@@ -2,6 +2,8 @@
 // are built the same way.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const buildSettingNames = require('./build-setting-names');
+
 /**
  * React Native for Web's Animated carries animated FlatList and SectionList
  * components, and with them the whole virtualized list machinery (about 50 KB).
@@ -24,21 +26,15 @@ function resolveRequest(context, moduleName, platform) {
   return context.resolveRequest(context, moduleName, platform);
 }
 
-/** The build settings that app.config.ts reads; their values end up inside the bundle. */
-const buildSettings = [
-  'REPLACEMENT_APP_ID',
-  'STORE_WEB_HOST',
-  'ANDROID_PACKAGE',
-  'ANDROID_VERSION_CODE',
-];
-
 function createConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
   config.resolver.resolveRequest = resolveRequest;
   // The app's manifest, build settings included, is inlined into the bundle when
   // a module is transformed: a build with other settings must not reuse cached
   // transforms, or it would ship the previous build's store address.
-  config.cacheVersion = buildSettings.map((name) => `${name}=${process.env[name] ?? ''}`).join(';');
+  config.cacheVersion = buildSettingNames
+    .map((name) => `${name}=${process.env[name] ?? ''}`)
+    .join(';');
   return config;
 }
 
