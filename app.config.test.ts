@@ -3,8 +3,10 @@ import appConfigFromEnvironment, {
   MissingBuildSettingError,
   type BuildSettingName,
   defaultBuildSettings,
+  isReleaseBuild,
   readBuildSettings,
 } from './app.config';
+import { releaseBundleArgs } from './build-checks/gradle-release-bundle';
 
 describe('build settings', () => {
   it('takes the development defaults when nothing is set', () => {
@@ -61,25 +63,33 @@ describe('build settings', () => {
     },
   );
 
-  const release = {
-    EAS_BUILD_PROFILE: 'production',
+  const releaseSettings = {
     REPLACEMENT_APP_ID: 'com.example.next',
     ANDROID_PACKAGE: 'com.example.legacy',
     ANDROID_VERSION_CODE: '7',
   };
 
-  it('builds for production once every release setting is given', () => {
-    expect(readBuildSettings(release).androidVersionCode).toBe(7);
+  it('builds a release once every release setting is given', () => {
+    expect(readBuildSettings(releaseSettings, { release: true }).androidVersionCode).toBe(7);
   });
 
-  it.each(['REPLACEMENT_APP_ID', 'ANDROID_PACKAGE', 'ANDROID_VERSION_CODE'] as const)(
-    'refuses a production build without %s',
-    (name) => {
-      const attempt = () => readBuildSettings({ ...release, [name]: undefined });
-      expect(attempt).toThrow(MissingBuildSettingError);
-      expect(attempt).toThrow(`Build setting ${name} must be set for a production build.`);
-    },
-  );
+  it.each([
+    ['REPLACEMENT_APP_ID', undefined],
+    ['ANDROID_PACKAGE', undefined],
+    ['ANDROID_VERSION_CODE', undefined],
+    ['REPLACEMENT_APP_ID', ''],
+  ] as const)('refuses a release with %s=%j', (name, value) => {
+    const attempt = () =>
+      readBuildSettings({ ...releaseSettings, [name]: value }, { release: true });
+    expect(attempt).toThrow(MissingBuildSettingError);
+    expect(attempt).toThrow(`Build settings not set for a release build: ${name}.`);
+  });
+
+  it('names every missing setting of a release in one message', () => {
+    expect(() => readBuildSettings({}, { release: true })).toThrow(
+      'Build settings not set for a release build: REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE.',
+    );
+  });
 
   it('gives the app the store settings and Android the package and version code', () => {
     const config = appConfigFromEnvironment();
@@ -91,5 +101,46 @@ describe('build settings', () => {
       package: defaultBuildSettings.androidPackage,
       versionCode: defaultBuildSettings.androidVersionCode,
     });
+  });
+});
+
+describe('release builds', () => {
+  const cli = ['/usr/bin/node', '/app/node_modules/expo/node_modules/@expo/cli/build/bin/cli'];
+  const commands: {
+    command: string;
+    env?: Record<string, string>;
+    args: string[];
+    release: boolean;
+  }[] = [
+    {
+      command: 'Gradle bundling a release variant',
+      args: releaseBundleArgs('/app/index.ts', '/app/android/app/build'),
+      release: true,
+    },
+    { command: 'export:embed --dev=false', args: ['export:embed', '--dev=false'], release: true },
+    { command: 'export:embed --dev true', args: ['export:embed', '--dev', 'true'], release: false },
+    {
+      command: 'export:embed, which defaults to development',
+      args: ['export:embed'],
+      release: false,
+    },
+    { command: 'expo export -p android', args: ['export', '-p', 'android'], release: false },
+    { command: 'expo start', args: ['start'], release: false },
+    {
+      command: 'prebuild for the EAS production profile',
+      env: { EAS_BUILD_PROFILE: 'production' },
+      args: ['prebuild'],
+      release: true,
+    },
+    {
+      command: 'prebuild for the EAS preview profile',
+      env: { EAS_BUILD_PROFILE: 'preview' },
+      args: ['prebuild'],
+      release: false,
+    },
+  ];
+
+  it.each(commands)('$command: release $release', ({ env = {}, args, release }) => {
+    expect(isReleaseBuild(env, [...cli, ...args])).toBe(release);
   });
 });

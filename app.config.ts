@@ -65,25 +65,52 @@ export class BuildSettingError extends Error {
 
 type Environment = Partial<Record<string, string>>;
 
-/** A build for Google Play publishes an update of a real listing: no placeholder may slip in. */
-const requiredForRelease: BuildSettingName[] = [
+/** A release publishes an update of a real listing: no placeholder may slip in. */
+const requiredForRelease: readonly BuildSettingName[] = [
   'REPLACEMENT_APP_ID',
   'ANDROID_PACKAGE',
   'ANDROID_VERSION_CODE',
 ];
 
 export class MissingBuildSettingError extends Error {
-  constructor(name: BuildSettingName) {
-    super(`Build setting ${name} must be set for a production build.`);
+  constructor(missing: readonly BuildSettingName[]) {
+    super(
+      `Build settings not set for a release build: ${missing.join(', ')}. A release must set ${requiredForRelease.join(', ')}; the defaults are development placeholders.`,
+    );
     this.name = 'MissingBuildSettingError';
   }
 }
 
-function read(env: Environment, name: BuildSettingName, fallback: string): string {
-  // EAS names the build profile it builds with.
-  if (env.EAS_BUILD_PROFILE === 'production' && requiredForRelease.includes(name) && !env[name]) {
-    throw new MissingBuildSettingError(name);
+/**
+ * Whether `expo export:embed` was started with `--dev false`, read as the CLI
+ * reads it: `--dev` is true unless given as false.
+ */
+function bundlesForRelease(args: readonly string[]): boolean {
+  if (args.find((arg) => !arg.startsWith('-')) !== 'export:embed') {
+    return false;
   }
+  let dev = true;
+  args.forEach((arg, index) => {
+    if (arg === '--dev') {
+      dev = args[index + 1] !== 'false';
+    } else if (arg.startsWith('--dev=')) {
+      dev = arg !== '--dev=false';
+    }
+  });
+  return !dev;
+}
+
+/**
+ * Whether the CLI loads this file for a release build. EAS names the profile it
+ * builds with. React Native's Gradle plugin bundles the JavaScript of every
+ * release variant, EAS's APKs included, by running the Expo CLI as
+ * `expo export:embed --dev false …`, and the CLI loads this file in that process.
+ */
+export function isReleaseBuild(env: Environment, argv: readonly string[]): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || bundlesForRelease(argv.slice(2));
+}
+
+function read(env: Environment, name: BuildSettingName, fallback: string): string {
   const value = env[name] ?? fallback;
   if (!rules[name].pattern.test(value)) {
     throw new BuildSettingError(name, value);
@@ -91,8 +118,15 @@ function read(env: Environment, name: BuildSettingName, fallback: string): strin
   return value;
 }
 
-/** Reads and checks the four build settings; unset ones take the development defaults. */
-export function readBuildSettings(env: Environment): BuildSettings {
+/**
+ * Reads and checks the build settings. Unset ones take the development
+ * defaults, except in a release, which must set the ones that name its listing.
+ */
+export function readBuildSettings(env: Environment, { release = false } = {}): BuildSettings {
+  const missing = release ? requiredForRelease.filter((name) => !env[name]) : [];
+  if (missing.length > 0) {
+    throw new MissingBuildSettingError(missing);
+  }
   return {
     replacementAppId: read(env, 'REPLACEMENT_APP_ID', defaultBuildSettings.replacementAppId),
     storeWebHost: read(env, 'STORE_WEB_HOST', defaultBuildSettings.storeWebHost),
@@ -152,4 +186,5 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
   };
 }
 
-export default (): ExpoConfig => appConfig(readBuildSettings(process.env));
+export default (): ExpoConfig =>
+  appConfig(readBuildSettings(process.env, { release: isReleaseBuild(process.env, process.argv) }));
