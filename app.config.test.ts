@@ -42,6 +42,15 @@ describe('build settings', () => {
     ['STORE_WEB_HOST', 'user@play.google.com'],
     ['STORE_WEB_HOST', 'localhost'],
     ['STORE_WEB_HOST', '-play.google.com'],
+    // A URL parser takes these for IPv4 addresses: it refuses them or rewrites them.
+    ['STORE_WEB_HOST', '999.999.999.999'],
+    ['STORE_WEB_HOST', '127.0.0.1'],
+    ['STORE_WEB_HOST', '1.2'],
+    ['STORE_WEB_HOST', '0x7f.1'],
+    ['STORE_WEB_HOST', 'store.example.123'],
+    ['STORE_WEB_HOST', 'store.0x7f'],
+    // A well-formed DNS name that is not valid Punycode: a URL parser refuses it.
+    ['STORE_WEB_HOST', 'xn--a.example.org'],
     ['ANDROID_PACKAGE', 'legacy'],
     ['ANDROID_PACKAGE', 'com.example.1app'],
     ['ANDROID_PACKAGE', 'com-example.app'],

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { URL } from 'node:url';
 
 import buildSettingNames from './build-setting-names';
 
@@ -27,29 +28,44 @@ export const defaultBuildSettings: BuildSettings = {
   androidVersionCode: 1,
 };
 
-type Rule = { pattern: RegExp; description: string };
+type Rule = { accepts: (value: string) => boolean; description: string };
+
+const matching = (pattern: RegExp) => (value: string) => pattern.test(value);
 
 const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+// Top-level domains start with a letter. To a URL parser a host that ends in a
+// number is an IPv4 address, which it rewrites (1.2 is 1.0.0.2) or refuses.
+const topLevelLabel = '[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?';
+const hostName = new RegExp(`^(?=.{1,253}$)(?:${label}\\.)+${topLevelLabel}$`);
+
+/** The store listing is built on `https://HOST/`: its host must come out as it went in. */
+function keptByUrlParser(host: string): boolean {
+  try {
+    return new URL(`https://${host}/`).host === host;
+  } catch {
+    return false;
+  }
+}
 
 const rules: Record<BuildSettingName, Rule> = {
   REPLACEMENT_APP_ID: {
-    pattern: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/,
+    accepts: matching(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/),
     description:
       'lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_"',
   },
   STORE_WEB_HOST: {
-    pattern: new RegExp(`^(?=.{1,253}$)${label}(?:\\.${label})+$`),
+    accepts: (value) => hostName.test(value) && keptByUrlParser(value),
     description:
-      'a plain lower-case DNS host name such as play.google.com (no scheme, port, path or user)',
+      'a plain lower-case DNS host name such as play.google.com (no scheme, port, path, user or IP address) that a URL keeps as it is',
   },
   ANDROID_PACKAGE: {
-    pattern: /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+    accepts: matching(/^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/),
     description:
       'an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_"',
   },
   ANDROID_VERSION_CODE: {
     // Google Play accepts version codes up to 2100000000.
-    pattern: /^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|2100000000)$/,
+    accepts: matching(/^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|2100000000)$/),
     description: 'a whole number from 1 to 2100000000',
   },
 };
@@ -112,7 +128,7 @@ export function isReleaseBuild(env: Environment, argv: readonly string[]): boole
 
 function read(env: Environment, name: BuildSettingName, fallback: string): string {
   const value = env[name] ?? fallback;
-  if (!rules[name].pattern.test(value)) {
+  if (!rules[name].accepts(value)) {
     throw new BuildSettingError(name, value);
   }
   return value;
