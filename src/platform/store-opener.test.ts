@@ -33,8 +33,10 @@ describe('StoreOpener', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  const failures: [string, Partial<UrlOpenerPlatform>, RegExp][] = [
+  const failures: [string, Partial<UrlOpenerPlatform>, RegExp, string?][] = [
     ['no app can open the listing', { canOpen: async () => false }, /cannot open the store page/],
+    // The build refuses such a host; the opener still must not fail silently.
+    ['the listing address cannot be built', {}, /Invalid URL/, '999.999.999.999'],
     [
       'asking whether it can be opened fails',
       {
@@ -57,12 +59,10 @@ describe('StoreOpener', () => {
 
   it.each(failures)(
     'logs once and passes the failure on when %s',
-    async (_case, overrides, message) => {
+    async (_case, overrides, message, host = 'play.google.com') => {
       const opener = fakeOpener(overrides);
       const log = jest.fn();
-      const attempt = new StoreOpener(opener, 'play.google.com', log).openStorePage(
-        'com.example.next',
-      );
+      const attempt = new StoreOpener(opener, host, log).openStorePage('com.example.next');
       await expect(attempt).rejects.toThrow(message);
       expect(log).toHaveBeenCalledTimes(1);
       expect(log.mock.calls[0][0]).toMatch(message);

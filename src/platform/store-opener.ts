@@ -25,10 +25,10 @@ export class StoreOpener {
     private readonly log: Log = (line) => console.warn(line),
   ) {}
 
-  /** Logs every failure once and passes it on. */
+  /** Logs every failure once and passes it on, building the address included. */
   async openStorePage(appId: string): Promise<void> {
-    const url = storeListingUrl(this.host, appId);
     try {
+      const url = storeListingUrl(this.host, appId);
       if (!(await this.opener.canOpen(url))) {
         throw new StoreOpenError(url);
       }
