@@ -29,7 +29,20 @@ describe('build settings', () => {
     });
   });
 
+  // Android installs no package whose name is longer than 223 characters.
+  const longestId = `com.${'a'.repeat(219)}`;
+
+  it.each(['REPLACEMENT_APP_ID', 'ANDROID_PACKAGE'] as const)(
+    'accepts a %s as long as Android allows',
+    (name) => {
+      expect(longestId).toHaveLength(223);
+      expect(() => readBuildSettings({ [name]: longestId })).not.toThrow();
+    },
+  );
+
   const refused: [BuildSettingName, string][] = [
+    ['REPLACEMENT_APP_ID', `${longestId}a`],
+    ['ANDROID_PACKAGE', `${longestId}a`],
     ['REPLACEMENT_APP_ID', 'Com.Example.App'],
     ['REPLACEMENT_APP_ID', 'example'],
     ['REPLACEMENT_APP_ID', 'com.1example'],

@@ -30,7 +30,19 @@ export const defaultBuildSettings: BuildSettings = {
 
 type Rule = { accepts: (value: string) => boolean; description: string };
 
-const matching = (pattern: RegExp) => (value: string) => pattern.test(value);
+/**
+ * Android installs no package whose name is longer: its package parser
+ * (FrameworkParsingPackageUtils.validateName in the Android framework, with
+ * MAX_FILE_NAME_SIZE = 223, run on the manifest's package by ApkLiteParseUtils)
+ * keeps 223 characters for the name, which is also a file name, and 32 for the
+ * system. It holds for this app's id and for the replacement app's alike.
+ */
+const maxPackageNameLength = 223;
+
+const matching =
+  (pattern: RegExp, maxLength = Infinity) =>
+  (value: string) =>
+    value.length <= maxLength && pattern.test(value);
 
 const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 // Top-level domains start with a letter. To a URL parser a host that ends in a
@@ -49,9 +61,8 @@ function keptByUrlParser(host: string): boolean {
 
 const rules: Record<BuildSettingName, Rule> = {
   REPLACEMENT_APP_ID: {
-    accepts: matching(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/),
-    description:
-      'lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_"',
+    accepts: matching(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, maxPackageNameLength),
+    description: `lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_", ${maxPackageNameLength} characters at most`,
   },
   STORE_WEB_HOST: {
     accepts: (value) => hostName.test(value) && keptByUrlParser(value),
@@ -59,9 +70,8 @@ const rules: Record<BuildSettingName, Rule> = {
       'a plain lower-case DNS host name such as play.google.com (no scheme, port, path, user or IP address) that a URL keeps as it is',
   },
   ANDROID_PACKAGE: {
-    accepts: matching(/^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/),
-    description:
-      'an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_"',
+    accepts: matching(/^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/, maxPackageNameLength),
+    description: `an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", ${maxPackageNameLength} characters at most`,
   },
   ANDROID_VERSION_CODE: {
     // Google Play accepts version codes up to 2100000000.
