@@ -7,10 +7,15 @@ import appConfigFromEnvironment, {
   readBuildSettings,
 } from './app.config';
 import { releaseBundleArgs } from './build-checks/gradle-release-bundle';
+import packageJson from './package.json';
 
 describe('build settings', () => {
   it('takes the development defaults when nothing is set', () => {
     expect(readBuildSettings({})).toEqual(defaultBuildSettings);
+  });
+
+  it('takes the version name from package.json when none is set', () => {
+    expect(readBuildSettings({}).androidVersionName).toBe(packageJson.version);
   });
 
   it('reads and converts values that follow the rules', () => {
@@ -20,12 +25,14 @@ describe('build settings', () => {
         STORE_WEB_HOST: 'store.example-host.org',
         ANDROID_PACKAGE: 'com.Example.Legacy_App',
         ANDROID_VERSION_CODE: '2100000000',
+        ANDROID_VERSION_NAME: '2.10.0-rc.1',
       }),
     ).toEqual({
       replacementAppId: 'com.example.successor_2',
       storeWebHost: 'store.example-host.org',
       androidPackage: 'com.Example.Legacy_App',
       androidVersionCode: 2100000000,
+      androidVersionName: '2.10.0-rc.1',
     });
   });
 
@@ -72,6 +79,14 @@ describe('build settings', () => {
     ['ANDROID_VERSION_CODE', '1.5'],
     ['ANDROID_VERSION_CODE', '2100000001'],
     ['ANDROID_VERSION_CODE', '12abc'],
+    ['ANDROID_VERSION_NAME', ''],
+    ['ANDROID_VERSION_NAME', 'v1.0'],
+    ['ANDROID_VERSION_NAME', '1.0.'],
+    ['ANDROID_VERSION_NAME', '1.2.3.4.5'],
+    ['ANDROID_VERSION_NAME', '01.0'],
+    ['ANDROID_VERSION_NAME', '1.0.0-'],
+    ['ANDROID_VERSION_NAME', '1.0" + "2'],
+    ['ANDROID_VERSION_NAME', '1.0-${System.exit(1)}'],
   ];
 
   it.each(refused)(
@@ -113,12 +128,13 @@ describe('build settings', () => {
     );
   });
 
-  it('gives the app the store settings and Android the package and version code', () => {
+  it('gives the app the store settings and Android the package and version', () => {
     const config = appConfigFromEnvironment();
     expect(config.extra).toEqual({
       replacementAppId: defaultBuildSettings.replacementAppId,
       storeWebHost: defaultBuildSettings.storeWebHost,
     });
+    expect(config.version).toBe(defaultBuildSettings.androidVersionName);
     expect(config.android).toMatchObject({
       package: defaultBuildSettings.androidPackage,
       versionCode: defaultBuildSettings.androidVersionCode,

@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { URL } from 'node:url';
 
 import buildSettingNames from './build-setting-names';
+import packageJson from './package.json';
 
 // The build settings are read from the environment and checked here, when the
 // Expo CLI loads this file; the app gets the store's two through `extra`.
@@ -18,6 +19,8 @@ export type BuildSettings = {
   androidPackage: string;
   /** Android versionCode of this build. */
   androidVersionCode: number;
+  /** Android versionName of this build: the version users see in the store listing. */
+  androidVersionName: string;
 };
 
 /** Values for development builds; a published build sets its own. */
@@ -26,6 +29,7 @@ export const defaultBuildSettings: BuildSettings = {
   storeWebHost: 'play.google.com',
   androidPackage: 'com.orvanta.legacy',
   androidVersionCode: 1,
+  androidVersionName: packageJson.version,
 };
 
 type Rule = { accepts: (value: string) => boolean; description: string };
@@ -77,6 +81,14 @@ const rules: Record<BuildSettingName, Rule> = {
     // Google Play accepts version codes up to 2100000000.
     accepts: matching(/^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|2100000000)$/),
     description: 'a whole number from 1 to 2100000000',
+  },
+  ANDROID_VERSION_NAME: {
+    // Written into the generated build.gradle as a string: no quote, "$" or backslash.
+    accepts: matching(
+      /^(?:0|[1-9][0-9]*)(?:\.(?:0|[1-9][0-9]*)){0,3}(?:-[0-9A-Za-z]+(?:\.[0-9A-Za-z]+)*)?$/,
+    ),
+    description:
+      'one to four whole numbers separated by dots, such as 1.4.0, optionally followed by "-" and dot-separated letters and digits, such as 1.4.0-beta.2',
   },
 };
 
@@ -160,6 +172,7 @@ export function readBuildSettings(env: Environment, { release = false } = {}): B
     androidVersionCode: Number(
       read(env, 'ANDROID_VERSION_CODE', String(defaultBuildSettings.androidVersionCode)),
     ),
+    androidVersionName: read(env, 'ANDROID_VERSION_NAME', defaultBuildSettings.androidVersionName),
   };
 }
 
@@ -170,7 +183,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
   return {
     name: 'Orvanta',
     slug: 'orvanta-upgrade',
-    version: '1.0.0',
+    version: settings.androidVersionName,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',

@@ -8,4 +8,5 @@ module.exports = /** @type {const} */ ([
   'STORE_WEB_HOST',
   'ANDROID_PACKAGE',
   'ANDROID_VERSION_CODE',
+  'ANDROID_VERSION_NAME',
 ]);

@@ -23,6 +23,7 @@ describe('the Android build', () => {
     expo(['prebuild', '-p', 'android', '--no-install', '--clean'], {
       ANDROID_PACKAGE: 'com.example.published',
       ANDROID_VERSION_CODE: '42',
+      ANDROID_VERSION_NAME: '2.3.1',
     });
     manifest = read('app/src/main/AndroidManifest.xml');
   }, 120_000);
@@ -57,10 +58,11 @@ describe('the Android build', () => {
     );
   });
 
-  it('carries the package name and version code of the build settings', () => {
+  it('carries the package name, version code and version name of the build settings', () => {
     const gradle = read('app/build.gradle');
     expect(gradle).toMatch(/applicationId 'com\.example\.published'/);
     expect(gradle).toMatch(/versionCode 42\b/);
+    expect(gradle).toMatch(/versionName "2\.3\.1"/);
   });
 
   it('is labelled Orvanta, with its icon on the accent red', () => {
