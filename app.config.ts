@@ -213,6 +213,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     },
     plugins: [
       'expo-status-bar',
+      './plugins/with-empty-task-label',
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },

@@ -16,15 +16,32 @@ const expo = (args: string[], env: Record<string, string> = {}) =>
 
 const read = (path: string) => readFileSync(join(root, 'android', path), 'utf8');
 
+const publishedSettings = {
+  ANDROID_PACKAGE: 'com.example.published',
+  ANDROID_VERSION_CODE: '42',
+  ANDROID_VERSION_NAME: '2.3.1',
+};
+const prebuild = (clean: boolean) =>
+  expo(
+    ['prebuild', '-p', 'android', '--no-install', ...(clean ? ['--clean'] : [])],
+    publishedSettings,
+  );
+
+/** The Kotlin source of the app's one activity, wherever its package puts it. */
+function mainActivity(): string {
+  const sources = 'app/src/main/java';
+  const [path] = readdirSync(join(root, 'android', sources), {
+    recursive: true,
+    encoding: 'utf8',
+  }).filter((file) => file.endsWith('/MainActivity.kt'));
+  return read(join(sources, path));
+}
+
 describe('the Android build', () => {
   let manifest = '';
 
   beforeAll(() => {
-    expo(['prebuild', '-p', 'android', '--no-install', '--clean'], {
-      ANDROID_PACKAGE: 'com.example.published',
-      ANDROID_VERSION_CODE: '42',
-      ANDROID_VERSION_NAME: '2.3.1',
-    });
+    prebuild(true);
     manifest = read('app/src/main/AndroidManifest.xml');
   }, 120_000);
 
@@ -73,6 +90,21 @@ describe('the Android build', () => {
       '<color name="iconBackground">#CC3333</color>',
     );
   });
+
+  // Checked on the generated source: compiling and running it needs an Android SDK.
+  it('gives its task an empty label in the task switcher as soon as it is created', () => {
+    const activity = mainActivity();
+    const onCreate = activity.match(/override fun onCreate\([^)]*\) \{[\s\S]*?\n  \}/)?.[0] ?? '';
+    expect(onCreate).toMatch(/super\.onCreate\([^)]*\)\s*setTaskDescription\(emptyTaskLabel\(\)\)/);
+    expect(activity).toContain('import android.app.ActivityManager\n');
+    expect(activity).toContain('ActivityManager.TaskDescription.Builder().setLabel("").build()');
+    expect(activity).toContain('ActivityManager.TaskDescription("")');
+  });
+
+  it('sets the task label once however often prebuild runs', () => {
+    prebuild(false);
+    expect(mainActivity().match(/setTaskDescription\(/g)).toHaveLength(1);
+  }, 120_000);
 
   it('lets the app ask whether an https address can be opened (Android 11 and later)', () => {
     const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
