@@ -1,10 +1,23 @@
+import { Linking } from 'react-native';
+
 import { registerPlugins } from './register-plugins';
 import { urlOpener } from './url-opener';
 
+const url = 'https://play.google.com/store/apps/details?id=com.example.next';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('registerPlugins', () => {
   it('installs the Linking implementation of the URL opener', async () => {
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     registerPlugins();
-    await expect(urlOpener.canOpen('https://play.google.com/')).resolves.toBeDefined();
+    await expect(urlOpener.canOpen(url)).resolves.toBe(false);
+    await urlOpener.open(url);
+    expect(canOpenURL).toHaveBeenCalledWith(url);
+    expect(openURL).toHaveBeenCalledWith(url);
   });
 
   it('reports a failed installation in one console line and returns normally', () => {
@@ -17,6 +30,5 @@ describe('registerPlugins', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(/url_opener.*no native module/);
     expect(warn.mock.calls[0][0]).not.toContain('\n');
-    warn.mockRestore();
   });
 });
