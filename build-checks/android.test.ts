@@ -82,6 +82,18 @@ describe('the Android build', () => {
     expect(gradle).toMatch(/versionName "2\.3\.1"/);
   });
 
+  it('needs Android 7.0 (API 24) or later', () => {
+    // Expo's root-project Gradle plugin takes minSdkVersion from React Native's
+    // version catalog unless gradle.properties sets android.minSdkVersion.
+    expect(read('app/build.gradle')).toContain('minSdkVersion rootProject.ext.minSdkVersion');
+    expect(read('gradle.properties')).not.toMatch(/^android\.minSdkVersion=/m);
+    const catalog = readFileSync(
+      join(require.resolve('react-native/package.json'), '..', 'gradle/libs.versions.toml'),
+      'utf8',
+    );
+    expect(catalog).toMatch(/^minSdk = "24"$/m);
+  });
+
   it('is labelled Orvanta, with its icon on the accent red', () => {
     expect(read('app/src/main/res/values/strings.xml')).toContain(
       '<string name="app_name">Orvanta</string>',
