@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ScrollView, StyleSheet } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
 import { DialogHost } from '../components/dialog-host';
-import { exitApp } from '../platform/exit-app';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
 import { logoAspectRatio, MainApp } from './main-app';
-
-jest.mock('../platform/exit-app', () => ({ exitApp: jest.fn() }));
 
 const title = 'Please Download the New App';
 const listing = 'https://play.google.com/store/apps/details?id=com.orvanta.mobile';
@@ -72,10 +69,11 @@ describe('MainApp', () => {
   });
 
   it('asks the platform to close the app on Exit and leaves the notice open', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     installOpener();
     await startApp();
     fireEvent.press(screen.getByText('Exit'));
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
