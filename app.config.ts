@@ -214,6 +214,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     plugins: [
       'expo-status-bar',
       './plugins/with-empty-task-label',
+      // One language, laid out left to right whatever the device's language: Android
+      // offers only en-US in the app's language settings, and React Native mirrors nothing.
+      ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },

@@ -103,6 +103,21 @@ describe('the Android build', () => {
     );
   });
 
+  it('speaks en-US only and keeps its layout left to right in right-to-left languages', () => {
+    const strings = read('app/src/main/res/values/strings.xml');
+    expect(strings).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+    expect(strings).toContain(
+      '<string name="ExpoLocalization_forcesRTL" translatable="false">false</string>',
+    );
+    expect(manifest).toMatch(/<application [^>]*android:localeConfig="@xml\/locales_config"/);
+    expect(read('app/src/main/res/xml/locales_config.xml')).toMatch(
+      /<locale-config [^>]*>\s*<locale android:name="en-US"\/>\s*<\/locale-config>/,
+    );
+    expect(read('app/build.gradle')).toContain('resourceConfigurations += ["b+en+US"]');
+  });
+
   // Checked on the generated source: compiling and running it needs an Android SDK.
   it('gives its task an empty label in the task switcher as soon as it is created', () => {
     const activity = mainActivity();
