@@ -4,7 +4,8 @@
  * The browser tests under e2e/ run with Playwright.
  */
 const shared = {
-  preset: 'jest-expo',
+  // The app ships on Android: modules and components run as they do there.
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };
 
