@@ -1,5 +1,5 @@
 // Serves a web export on 127.0.0.1 for the browser tests and the benchmark.
-// Usage: node scripts/serve-static.mjs DIR PORT
+// Usage: node scripts/serve-static.mjs DIR PORT (PORT 0: any free port, printed once listening)
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -22,15 +22,29 @@ async function fileFor(urlPath) {
   const candidate = normalize(join(root, decodeURIComponent(urlPath)));
   if (candidate.startsWith(root + sep)) {
     const info = await stat(candidate).catch(() => null);
-    if (info?.isFile()) return candidate;
+    if (info?.isFile()) return { path: candidate, info };
   }
-  return join(root, 'index.html');
+  const index = join(root, 'index.html');
+  return { path: index, info: await stat(index) };
 }
 
-createServer(async (request, response) => {
-  const path = await fileFor(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-  response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+const server = createServer(async (request, response) => {
+  const { path, info } = await fileFor(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+  // A validator lets a browser keep what it loaded and only ask again (no-cache) on the next
+  // load. Without one it fetches everything anew every time and never reuses the code it
+  // compiled, which the benchmark's warm load depends on.
+  const tag = `"${info.size}-${info.mtimeMs}"`;
+  const headers = { 'cache-control': 'no-cache', etag: tag };
+  if (request.headers['if-none-match'] === tag) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+  response.writeHead(200, {
+    ...headers,
+    'content-type': types[extname(path)] ?? 'application/octet-stream',
+  });
   createReadStream(path).pipe(response);
-}).listen(Number(port), '127.0.0.1', () => {
-  console.log(`serving ${root} on http://127.0.0.1:${port}`);
+});
+server.listen(Number(port), '127.0.0.1', () => {
+  console.log(`serving ${root} on http://127.0.0.1:${server.address().port}/`);
 });
