@@ -26,16 +26,21 @@ const apps = {
   baseline: { dir: join(root, 'bench', 'baseline'), texts: { notice: 'Baseline' } },
 };
 
-function buildAll() {
+/**
+ * The two apps build side by side, each one platform after the other: Metro's transform
+ * cache, shared by both, takes a half-written entry for a miss, but two exports of one
+ * project would also share its `.expo/` folder.
+ */
+async function buildAll() {
   const sizes = {};
   const webDirs = {};
-  for (const [name, { dir }] of Object.entries(apps)) {
-    webDirs[name] = exportApp(dir, 'web', join(out, `${name}-web`));
-    sizes[name] = {
-      web: measureWeb(webDirs[name]),
-      android: measureAndroid(exportApp(dir, 'android', join(out, `${name}-android`))),
-    };
-  }
+  await Promise.all(
+    Object.entries(apps).map(async ([name, { dir }]) => {
+      webDirs[name] = await exportApp(dir, 'web', join(out, `${name}-web`));
+      const androidDir = await exportApp(dir, 'android', join(out, `${name}-android`));
+      sizes[name] = { web: measureWeb(webDirs[name]), android: measureAndroid(androidDir) };
+    }),
+  );
   return { sizes, webDirs };
 }
 
@@ -119,11 +124,13 @@ async function measureStartUps(webDirs) {
   return { startUps, checks };
 }
 
+const seconds = (from, to) => `${((to - from) / 1000).toFixed(0)} s`;
 const started = Date.now();
-const { sizes, webDirs } = buildAll();
+const { sizes, webDirs } = await buildAll();
+const built = Date.now();
 const { startUps, checks } = await measureStartUps(webDirs);
 printReport({ sizes, startUps, checks, runs });
 // Wall-clock figures rise and spread with whatever else the machine runs.
 console.log(
-  `\nfinished in ${((Date.now() - started) / 1000).toFixed(0)} s; load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
+  `\nbuilt in ${seconds(started, built)}, loaded in ${seconds(built, Date.now())}; load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
 );

@@ -1,16 +1,17 @@
 // Exports an app for the web and for Android and measures what each export ships.
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 /** Runs `expo export` for one platform into `target`, replacing what was there. */
-export function exportApp(projectDir, platform, target) {
+export async function exportApp(projectDir, platform, target) {
   rmSync(target, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', target], {
+  await promisify(execFile)('npx', ['expo', 'export', '-p', platform, '--output-dir', target], {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
+    maxBuffer: 64 * 1024 * 1024,
   });
   return target;
 }

@@ -54,20 +54,36 @@ export async function launch() {
   };
 }
 
-async function inFreshContext(browser, load) {
-  const context = await browser.newContext({ viewport });
+/** Opens a page with `open`, runs `load` in it and closes the page again, whatever happens. */
+async function withPage(open, load) {
+  const { page, close } = await open();
   try {
-    return await load(await context.newPage());
+    return await load(page);
   } finally {
-    await context.close();
+    await close();
   }
 }
 
-/** A cold load: a new in-memory context, so nothing is cached and the renderer is new. */
-export function coldLoad(browser, url, texts) {
-  return inFreshContext(browser, (page) => loadAndRecord(page, url, texts));
-}
+/** A page in a new in-memory context: nothing cached, and a renderer of its own. */
+const inFreshContext = (browser) => async () => {
+  const context = await browser.newContext({ viewport });
+  return { page: await context.newPage(), close: () => context.close() };
+};
 
+/**
+ * A new tab of the profile on disk, and so a new renderer. Chromium compiles a script it
+ * sees the first time, writes its code cache after the second load and uses it from the
+ * third on: the stand-in for Android's precompiled bytecode.
+ */
+const inNewTab = (profile) => async () => {
+  const page = await profile.newPage();
+  return { page, close: () => page.close() };
+};
+
+/**
+ * Records a trace while `load` runs. The page stays open until the trace is in: Chromium
+ * waits several seconds for a closing renderer's part of the trace.
+ */
 async function traced(browser, categories, load) {
   await browser.startTracing(undefined, { categories });
   const result = await load().catch(async (error) => {
@@ -77,9 +93,14 @@ async function traced(browser, categories, load) {
   return { result, trace: JSON.parse(await browser.stopTracing()) };
 }
 
+/** A cold load. */
+export function coldLoad(browser, url, texts) {
+  return withPage(inFreshContext(browser), (page) => loadAndRecord(page, url, texts));
+}
+
 /** A cold load under a trace: the main thread's work to the notice (see trace.mjs). */
 export function tracedColdLoad(browser, url, texts) {
-  return inFreshContext(browser, async (page) => {
+  return withPage(inFreshContext(browser), async (page) => {
     const { result, trace } = await traced(browser, taskCategories, () =>
       loadAndRecord(page, url, texts),
     );
@@ -87,22 +108,15 @@ export function tracedColdLoad(browser, url, texts) {
   });
 }
 
-/**
- * A load in a new tab of the profile on disk, and so in a new renderer, closed afterwards.
- * Chromium compiles a script it sees the first time, writes its code cache after the
- * second load and uses it from the third on: the stand-in for Android's precompiled bytecode.
- */
-export async function profileLoad(profile, url, texts) {
-  const page = await profile.newPage();
-  try {
-    return await loadAndRecord(page, url, texts);
-  } finally {
-    await page.close();
-  }
+/** A load in a new tab of the profile: warm from the profile's third load of `url` on. */
+export function profileLoad(profile, url, texts) {
+  return withPage(inNewTab(profile), (page) => loadAndRecord(page, url, texts));
 }
 
 /** A profile load under a trace, to check how the benchmark loads pages (see loadCheck). */
-export async function checkedProfileLoad(browser, profile, url, texts) {
-  const { trace } = await traced(browser, checkCategories, () => profileLoad(profile, url, texts));
-  return loadCheck(trace);
+export function checkedProfileLoad(browser, profile, url, texts) {
+  return withPage(inNewTab(profile), async (page) => {
+    const { trace } = await traced(browser, checkCategories, () => loadAndRecord(page, url, texts));
+    return loadCheck(trace);
+  });
 }

@@ -38,6 +38,7 @@ function timeRow(label, app, baseline) {
   ];
 }
 
+/** Prints a Markdown table laid out as Prettier lays it out, to paste into the README. */
 function printTable(rows) {
   const header = ['', 'app', 'baseline', 'ratio', 'spread (app / baseline)'];
   const widths = header.map((_, column) =>
@@ -46,7 +47,7 @@ function printTable(rows) {
   const line = (cells) =>
     `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   console.log(line(header));
-  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const row of rows) console.log(line(row));
 }
 

@@ -52,9 +52,13 @@ export function mainThreadToNotice(trace) {
     outerEnd = task.ts + task.dur;
     const inside = Math.min(outerEnd, to) - Math.max(task.ts, from);
     if (inside <= 0 || task.dur === 0) continue;
-    if (task.tdur === undefined) throw new Error('the trace has no thread times (tdur)');
     busy += inside;
-    cpu += (task.tdur * inside) / task.dur;
+    // Now and then a task comes without its thread time; its wall-clock time, never less,
+    // stands in for it.
+    cpu += ((task.tdur ?? task.dur) * inside) / task.dur;
+  }
+  if (!tasks.some((task) => task.tdur !== undefined)) {
+    throw new Error('the trace has no thread times (tdur)');
   }
   return { cpu: cpu / 1000, busy: busy / 1000 };
 }
