@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSystemBarInsets } from '../platform/system-bars';
 
 /**
  * Material's small top app bar without title or actions: 56 high, transparent,
  * and reaching up under the status bar, which it covers.
  */
 export function TopAppBar() {
-  const { top } = useSafeAreaInsets();
+  const { top } = useSystemBarInsets();
   return <View role="banner" style={[styles.bar, { paddingTop: top, height: height + top }]} />;
 }
 

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
 import {
@@ -20,6 +19,7 @@ import { TopAppBar } from '../components/top-app-bar';
 import { storeSettings } from '../config/store-settings';
 import { exitApp } from '../platform/exit-app';
 import { storeOpener } from '../platform/store-opener';
+import { useSystemBarInsets } from '../platform/system-bars';
 import { accentRed, black12, black87, blue500, white } from '../theme/colors';
 import { UpgradeNotice } from './upgrade-notice';
 
@@ -79,7 +79,7 @@ function openStore(): void {
  */
 export function MainApp() {
   const showDialog = useDialog();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useSystemBarInsets();
   // What the user types lives as long as the screen does, whatever redraws it.
   const [userText] = useState(() => new TextHolder());
   const [passwordText] = useState(() => new TextHolder());
