@@ -6,6 +6,10 @@ const buildSettingNames = require('./build-setting-names');
 
 function createConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
+  // Modules are evaluated when first used rather than all before the first render.
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: false, inlineRequires: true },
+  });
   // The app's manifest, build settings included, is inlined into the bundle when
   // a module is transformed: a build with other settings must not reuse cached
   // transforms, or it would ship the previous build's store address.
