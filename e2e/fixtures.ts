@@ -80,3 +80,36 @@ export async function box(locator: Locator) {
   if (!found) throw new Error(`${locator} has no box`);
   return found;
 }
+
+export type Rgba = [number, number, number, number];
+
+/** The pixels of a strip of the page as drawn, row by row. */
+export async function pixels(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+) {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data: bytes } = context.getImageData(0, 0, image.width, image.height);
+    const rows: Rgba[][] = [];
+    for (let y = 0; y < image.height; y += 1) {
+      const row: Rgba[] = [];
+      for (let x = 0; x < image.width; x += 1) {
+        const i = (y * image.width + x) * 4;
+        row.push([bytes[i], bytes[i + 1], bytes[i + 2], bytes[i + 3]]);
+      }
+      rows.push(row);
+    }
+    return rows;
+  }, png);
+}
+
+export const darkness = ([r, g, b]: Rgba) => 255 - (r + g + b) / 3;

@@ -3,11 +3,13 @@ import type { Page } from '@playwright/test';
 import {
   allNoticeTitles,
   box,
+  darkness,
   expect,
   field,
   fieldBox,
   openScreen,
   passwordEye,
+  pixels,
   test,
 } from './fixtures';
 
@@ -17,36 +19,6 @@ const drawnLabel = (page: Page, label: string) =>
 
 /** The label's move into the outline takes Material's 150 ms. */
 const labelMoves = (page: Page) => page.waitForTimeout(300);
-
-type Rgba = [number, number, number, number];
-
-/** The pixels of a strip of the page as drawn, row by row. */
-async function pixels(page: Page, clip: { x: number; y: number; width: number; height: number }) {
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: bytes } = context.getImageData(0, 0, image.width, image.height);
-    const rows: Rgba[][] = [];
-    for (let y = 0; y < image.height; y += 1) {
-      const row: Rgba[] = [];
-      for (let x = 0; x < image.width; x += 1) {
-        const i = (y * image.width + x) * 4;
-        row.push([bytes[i], bytes[i + 1], bytes[i + 2], bytes[i + 3]]);
-      }
-      rows.push(row);
-    }
-    return rows;
-  }, png);
-}
-
-const darkness = ([r, g, b]: Rgba) => 255 - (r + g + b) / 3;
 
 test.describe('input fields', () => {
   test('open the outline behind the floated label, 4 to each side, over the picture', async ({

@@ -2,10 +2,12 @@ import { successorAppId, webBuilds } from './web-builds';
 import {
   allNoticeTitles,
   box,
+  darkness,
   expect,
   notice,
   noticeTitle,
   openApp,
+  pixels,
   storeListing,
   test,
 } from './fixtures';
@@ -101,6 +103,15 @@ test.describe('upgrade notice', () => {
     expect(await box(exit)).toMatchObject({ width: 250, height: 45 });
     await exit.click();
     await expect(notice(page)).toBeVisible();
+  });
+
+  test('dims the whole screen evenly, with no focus ring around it', async ({ page }) => {
+    await openApp(page);
+    // A ring would darken the outermost pixels: the left edge here, the top edge there.
+    const left = await pixels(page, { x: 0, y: 700, width: 12, height: 12 });
+    const top = await pixels(page, { x: 100, y: 0, width: 12, height: 12 });
+    expect(Math.abs(darkness(left[6][0]) - darkness(left[6][10]))).toBeLessThan(8);
+    expect(Math.abs(darkness(top[0][6]) - darkness(top[10][6]))).toBeLessThan(8);
   });
 
   test('stays open when the backdrop is clicked', async ({ page }) => {

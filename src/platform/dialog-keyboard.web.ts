@@ -38,6 +38,8 @@ const fadeIn = {
   animationDuration: '250ms',
   animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
   // The backdrop holds the focus only so that keys reach nothing; it is no control to outline.
+  // (A width of 0 alone leaves Chromium's focus ring, whose style is "auto".)
+  outlineStyle: 'solid',
   outlineWidth: 0,
 } as ViewStyle;
 
