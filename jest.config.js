@@ -19,7 +19,7 @@ const ignored = [
 
 module.exports = {
   // On a fresh clone the first test of a file that renders the app waits for
-  // React Native and Paper to be transformed, which on a busy machine takes
+  // React Native and its libraries to be transformed, which on a busy machine takes
   // longer than Jest's default of 5 s.
   testTimeout: 30_000,
   projects: [
