@@ -13,7 +13,7 @@ import {
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useDialogKeyboard } from '../platform/dialog-keyboard';
-import { colorScheme, scrimOpacity } from '../theme/color-scheme';
+import { colorScheme, scrimOpacity, withOpacity } from '../theme/color-scheme';
 
 /** Renders a dialog's card; `titleId` names the element whose text titles the dialog. */
 export type DialogContent = (ids: { titleId: string }) => ReactNode;
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
     // Material's scrim: the screen behind a modal dialog, dimmed.
-    backgroundColor: `${colorScheme.scrim}${Math.round(scrimOpacity * 255).toString(16)}`,
+    backgroundColor: withOpacity(colorScheme.scrim, scrimOpacity),
   },
 });

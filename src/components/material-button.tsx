@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { withOpacity } from '../theme/color-scheme';
 import { stateLayerOpacity } from '../theme/state';
 import { MaterialText } from './material-text';
 
@@ -78,14 +79,6 @@ export function MaterialButton({
 function stateOpacity(hovered: boolean, pressed: boolean): number {
   if (pressed) return stateLayerOpacity.pressed;
   return hovered ? stateLayerOpacity.hover : 0;
-}
-
-/** `#RRGGBB` with an alpha channel of `opacity`. */
-function withOpacity(colour: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${colour.slice(0, 7)}${alpha}`;
 }
 
 const styles = StyleSheet.create({

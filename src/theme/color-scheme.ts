@@ -13,3 +13,11 @@ export const colorScheme = {
 
 /** Material 3's opacity of the scrim behind a modal dialog. */
 export const scrimOpacity = 0.32;
+
+/** `#RRGGBB` laid over what is beneath at `opacity`, as `#RRGGBBAA`. */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${colour.slice(0, 7)}${alpha}`;
+}
