@@ -12,7 +12,7 @@ export type Action = () => unknown;
  * Fixed-size labels stay legible at large system font sizes without leaving
  * their box: the label grows with the user's font scale up to this factor.
  */
-export const buttonLabelMaxFontScale = 1.3;
+const buttonLabelMaxFontScale = 1.3;
 
 export type MaterialButtonProps = {
   label: string;

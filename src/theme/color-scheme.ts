@@ -7,7 +7,6 @@ export const colorScheme = {
   surface: '#FFFBFE',
   onSurface: '#1C1B1F',
   onSurfaceVariant: '#49454F',
-  shadow: '#000000',
   scrim: '#000000',
 } as const;
 
