@@ -108,9 +108,10 @@ describe('the Android build', () => {
     expect(strings).toContain(
       '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
     );
-    expect(strings).toContain(
-      '<string name="ExpoLocalization_forcesRTL" translatable="false">false</string>',
-    );
+    // Unset, expo-localization applies its default: not forced right to left.
+    expect(strings).not.toMatch(/name="ExpoLocalization_forcesRTL"[^>]*>true</);
+    // Android's own views too: an empty field's caret, the scroll bar.
+    expect(manifest).toMatch(/<application [^>]*android:supportsRtl="false"/);
     expect(manifest).toMatch(/<application [^>]*android:localeConfig="@xml\/locales_config"/);
     expect(read('app/src/main/res/xml/locales_config.xml')).toMatch(
       /<locale-config [^>]*>\s*<locale android:name="en-US"\/>\s*<\/locale-config>/,

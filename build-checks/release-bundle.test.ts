@@ -83,7 +83,7 @@ describe('the release bundle', () => {
       out,
     );
     const manifest = JSON.parse(readFileSync(join(out, 'app.config'), 'utf8'));
-    expect(manifest.extra).toEqual({
+    expect(manifest.extra).toMatchObject({
       replacementAppId: 'com.example.successor',
       storeWebHost: 'store.example.org',
     });

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { type HostInstance, Modal, StyleSheet, View } from 'react-native';
 
 import { useDialogKeyboard } from '../platform/dialog-keyboard';
 import { colorScheme, scrimOpacity, withOpacity } from '../theme/color-scheme';
@@ -77,7 +77,7 @@ type DialogModalProps = { content: DialogContent; onBack: () => void };
  */
 function DialogModal({ content, onBack }: DialogModalProps) {
   const titleId = useId();
-  const backdrop = useRef<View>(null);
+  const backdrop = useRef<HostInstance>(null);
   const { animationType, backdropProps } = useDialogKeyboard(backdrop, onBack);
   return (
     <Modal

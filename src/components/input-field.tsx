@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
 import { type AutofillHint, autofillHint } from '../platform/autofill-hint';
 import { black, black38 } from '../theme/colors';
@@ -52,7 +52,7 @@ export function InputField({
   autofillHints,
 }: InputFieldProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const focusNextField = useNextField(input);
   const onChangeText = (text: string) => {
     controller.update(text);

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   View,
 } from 'react-native';
@@ -36,7 +37,7 @@ export type OutlinedTextFieldProps = InputProps & {
   outlineWidth: number;
   leadingIcon?: ReactNode;
   trailingIcon?: ReactNode;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
 };
 
 // Material 3's outlined text field, in dp.

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Modal, View } from 'react-native';
+import { type HostInstance, Modal, View } from 'react-native';
 
 import { useDialogKeyboard } from './dialog-keyboard';
 
 /** A dialog as the app builds one: a Modal around a backdrop that the hook is given. */
 function Dialog({ onBack }: { onBack: () => void }) {
-  const backdrop = useRef<View>(null);
+  const backdrop = useRef<HostInstance>(null);
   const { animationType, backdropProps } = useDialogKeyboard(backdrop, onBack);
   return (
     <Modal transparent animationType={animationType} onRequestClose={onBack}>

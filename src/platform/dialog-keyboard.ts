@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 
 /** How a dialog's Modal comes in, and what its backdrop needs to hold the keyboard. */
 export type DialogKeyboard = {
@@ -15,7 +15,7 @@ const platformDialog: DialogKeyboard = { animationType: 'fade', backdropProps: {
  * its onRequestClose. It keeps the platform's fade and needs nothing more.
  */
 export function useDialogKeyboard(
-  _backdrop: RefObject<View | null>,
+  _backdrop: RefObject<HostInstance | null>,
   _onBack: () => void,
 ): DialogKeyboard {
   return platformDialog;

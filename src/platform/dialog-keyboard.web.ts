@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, type View, type ViewStyle } from 'react-native';
+import { type HostInstance, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { DialogKeyboard } from './dialog-keyboard';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({ backdrop: fadeIn });
  * closes on Escape. Closing it gives the focus back to where it was.
  */
 export function useDialogKeyboard(
-  backdrop: RefObject<View | null>,
+  backdrop: RefObject<HostInstance | null>,
   onBack: () => void,
 ): DialogKeyboard {
   const back = useRef(onBack);

@@ -17,7 +17,7 @@ describe('linkingUrlOpener', () => {
   });
 
   it('opens the address with openURL', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await linkingUrlOpener.open(url);
     expect(openURL).toHaveBeenCalledWith(url);
   });

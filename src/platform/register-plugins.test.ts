@@ -12,7 +12,7 @@ afterEach(() => {
 describe('registerPlugins', () => {
   it('installs the Linking implementation of the URL opener', async () => {
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     registerPlugins();
     await expect(urlOpener.canOpen(url)).resolves.toBe(false);
     await urlOpener.open(url);

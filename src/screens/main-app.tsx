@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppFrame } from '../components/app-frame';
 import {
@@ -32,8 +32,9 @@ export const logoAspectRatio = 4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own, the browser build would draw the picture at its natural size.
-  cover: { width: '100%', height: '100%' },
+  // Behind everything else, the size of the screen; without a size of its own the browser
+  // build would draw the picture at its natural size.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   body: { paddingHorizontal: 16, paddingTop: 8 },
   column: { alignItems: 'center' },
   logo: { width: 200, height: 200 / logoAspectRatio },
@@ -170,12 +171,8 @@ export function MainApp() {
 
   return (
     <AppFrame>
-      <ImageBackground
-        source={background}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.cover}
-      >
+      <View style={styles.fill}>
+        <Image source={background} resizeMode="cover" style={styles.cover} />
         <StatusBar style="dark" />
         <TopAppBar />
         <ScrollView
@@ -202,7 +199,7 @@ export function MainApp() {
             {buildSocialButtons()}
           </View>
         </ScrollView>
-      </ImageBackground>
+      </View>
     </AppFrame>
   );
 }

@@ -4,7 +4,7 @@ import { registerPlugins } from '../platform/register-plugins';
 import { AppRoot } from './app-root';
 import { main } from './main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../platform/register-plugins', () => ({ registerPlugins: jest.fn() }));
 
 it('registers the platform plug-ins before it hands AppRoot to the toolkit', () => {
