@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
@@ -47,4 +48,27 @@ describe('native modules', () => {
       'expo-font is installed 2 times: 59.0.1 (node_modules/expo-font), 56.0.7 (node_modules/expo/node_modules/expo-font)',
     ]);
   });
+
+  it("passes expo-doctor's checks, those that need Expo's servers left to warn", () => {
+    let output = '';
+    try {
+      output = execFileSync('npx', ['expo-doctor', '--verbose'], {
+        cwd: root,
+        // Offline the config schema check cannot fetch its schema; it warns instead of failing.
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
+    } catch (error) {
+      const { stdout, stderr } = error as { stdout: string; stderr: string };
+      throw new Error(`expo-doctor found problems:\n${stdout}\n${stderr}`);
+    }
+    for (const check of [
+      'Check that no duplicate dependencies are installed',
+      'Check that packages match versions required by installed Expo SDK',
+      'Check that required peer dependencies are installed',
+    ]) {
+      expect(output).toContain(`✔ ${check}`);
+    }
+  }, 120_000);
 });
