@@ -2,7 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** Imports run one way: shell → screens → components, and everything → platform, config, theme. */
+/**
+ * Imports run one way: shell → screens → components → material (the Material kit), and any of
+ * them → platform, config, theme.
+ */
 const layers = [
   {
     target: './src/screens',
@@ -12,11 +15,16 @@ const layers = [
   {
     target: './src/components',
     from: ['./src/shell', './src/screens'],
-    message: 'Components are reusable pieces and may not import the shell or a screen.',
+    message: "The app's components are reusable pieces and may not import the shell or a screen.",
+  },
+  {
+    target: './src/material',
+    from: ['./src/shell', './src/screens', './src/components', './src/config'],
+    message: 'The Material kit knows nothing of the app: it may import only platform and theme.',
   },
   {
     target: ['./src/platform', './src/config', './src/theme'],
-    from: ['./src/shell', './src/screens', './src/components'],
+    from: ['./src/shell', './src/screens', './src/components', './src/material'],
     message: 'Platform, config and theme sit below the user interface and may not import it.',
   },
 ];

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { applyFrameSettings } from '../platform/frame-settings';
-import { FieldOrderScope } from './field-order';
+import { FieldOrderScope } from '../material/field-order';
 
 /** The app has one language and an empty title in the task switcher or browser tab. */
 const frameSettings = { title: '', locale: 'en-US' };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cornerFull } from '../theme/shape';
 import { white } from '../theme/colors';
-import { type Action, MaterialButton } from './material-button';
+import { type Action, MaterialButton } from '../material/button';
 
 export type { Action };
 

@@ -3,9 +3,9 @@ import { StyleSheet, type TextInputInstance, type TextInputProps, View } from 'r
 
 import { type AutofillHint, autofillHint } from '../platform/autofill-hint';
 import { black, black38 } from '../theme/colors';
-import { useNextField } from './field-order';
-import { MaterialIcon, type MaterialIconName } from './material-icon';
-import { OutlinedTextField } from './outlined-text-field';
+import { useNextField } from '../material/field-order';
+import { MaterialIcon, type MaterialIconName } from '../material/icon';
+import { OutlinedTextField } from '../material/outlined-text-field';
 
 /** Holds a field's text; the screen that shows the field makes it and owns it. */
 export class TextHolder {

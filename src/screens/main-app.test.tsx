@@ -5,7 +5,7 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
-import { DialogHost } from '../components/dialog-host';
+import { DialogHost } from '../material/dialog-host';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
 import { logoAspectRatio, MainApp } from './main-app';
 

@@ -10,12 +10,12 @@ import {
   wideButton,
 } from '../components/button';
 import { ContentSpacing, SpacingType } from '../components/content-spacing';
-import { useDialog } from '../components/dialog-host';
-import { Divider } from '../components/divider';
+import { useDialog } from '../material/dialog-host';
+import { Divider } from '../material/divider';
 import { type FieldDecoration, InputField, TextHolder } from '../components/input-field';
-import { MaterialIcon } from '../components/material-icon';
-import { MaterialText } from '../components/material-text';
-import { TopAppBar } from '../components/top-app-bar';
+import { MaterialIcon } from '../material/icon';
+import { MaterialText } from '../material/text';
+import { TopAppBar } from '../material/top-app-bar';
 import { storeSettings } from '../config/store-settings';
 import { exitApp } from '../platform/exit-app';
 import { storeOpener } from '../platform/store-opener';

@@ -6,8 +6,8 @@ import {
   RoundedOutlinedButton,
   wideButton,
 } from '../components/button';
-import { DialogCard } from '../components/dialog-card';
-import { MaterialText } from '../components/material-text';
+import { DialogCard } from '../material/dialog-card';
+import { MaterialText } from '../material/text';
 import { colorScheme } from '../theme/color-scheme';
 import { accentRed, transparent } from '../theme/colors';
 

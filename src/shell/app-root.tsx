@@ -1,5 +1,5 @@
 import { AppFrame } from '../components/app-frame';
-import { DialogHost } from '../components/dialog-host';
+import { DialogHost } from '../material/dialog-host';
 import { SystemBarsProvider } from '../platform/system-bars';
 import { MainApp } from '../screens/main-app';
 

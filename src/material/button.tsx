@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'rea
 
 import { withOpacity } from '../theme/color-scheme';
 import { stateLayerOpacity } from '../theme/state';
-import { MaterialText } from './material-text';
+import { MaterialText } from './text';
 
 /** What a button does when pressed; its result is ignored. */
 export type Action = () => unknown;

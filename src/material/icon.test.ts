@@ -1,4 +1,4 @@
-import { materialGlyphs } from './material-icon';
+import { materialGlyphs } from './icon';
 
 it('draws each icon with the code point the Material Icons font has for it', () => {
   const packageGlyphs: Record<string, number> = jest.requireActual(
