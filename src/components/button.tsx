@@ -1,167 +1,135 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { cornerFull } from '../theme/shape';
-import { white } from '../theme/colors';
 import { type Action, MaterialButton } from '../material/button';
+import { white } from '../theme/colors';
+import { cornerFull } from '../theme/shape';
 
 export type { Action };
-
-type BoxProps = { width: number; height: number; children: ReactNode };
-
-/** The fixed box every rounded button sits in, with its gap of 10 below; the button fills it. */
-function ButtonBox({ width, height, children }: BoxProps) {
-  return <View style={[styles.box, { width, height }]}>{children}</View>;
-}
-
-const outlineWidth = 1;
-
-const filled = (color: string, height: number) => ({
-  backgroundColor: color,
-  borderRadius: cornerFull(height),
-});
-
-const outlined = (color: string, backgroundColor: string, height: number) => ({
-  backgroundColor,
-  borderColor: color,
-  borderWidth: outlineWidth,
-  borderRadius: cornerFull(height),
-});
 
 /** The size of the app's wide text buttons: Log In, Download and Exit. */
 export const wideButton = { width: 250, height: 45, fontSize: 15 } as const;
 
-export type RoundedButtonProps = {
-  text: string;
+/** How one of the four rounded buttons looks; the rest they share. */
+type PillLook = {
+  fill: string;
+  /** The outline's colour; a filled button has none. */
+  outline?: string;
+  label: string;
+  /** The colour the state layer and the ripple take. */
+  content: string;
+  /** The label's size; without it, Material's label large. */
+  fontSize?: number;
+  icon?: ReactNode;
+  /** Space between the icon and the label. */
+  iconGap?: number;
+};
+
+type PillProps = { text: string; onPressed: Action; width: number; height: number };
+
+const outlineWidth = 1;
+
+/**
+ * A stadium-shaped button filling a fixed box of `width` by `height`, with a gap
+ * of 10 below the box: the one body of the app's four rounded buttons.
+ */
+function RoundedPill({ text, onPressed, width, height, look }: PillProps & { look: PillLook }) {
+  // An unset size must stay unset, or it would override label large's.
+  const labelStyle: TextStyle =
+    look.fontSize === undefined
+      ? { color: look.label }
+      : { color: look.label, fontSize: look.fontSize };
+  return (
+    <View style={[styles.box, { width, height }]}>
+      <MaterialButton
+        label={text}
+        onPress={onPressed}
+        container={{
+          backgroundColor: look.fill,
+          borderRadius: cornerFull(height),
+          ...(look.outline && { borderColor: look.outline, borderWidth: outlineWidth }),
+        }}
+        labelStyle={labelStyle}
+        contentColor={look.content}
+        icon={look.icon}
+        iconGap={look.iconGap}
+      />
+    </View>
+  );
+}
+
+export type RoundedButtonProps = PillProps & {
+  /** The fill; the label is white. */
   color: string;
-  onPressed: Action;
-  width: number;
-  height: number;
   fontSize: number;
 };
 
 /** A filled pill with a white label. */
-export function RoundedButton({
-  text,
-  color,
-  onPressed,
-  width,
-  height,
-  fontSize,
-}: RoundedButtonProps) {
-  return (
-    <ButtonBox width={width} height={height}>
-      <MaterialButton
-        label={text}
-        onPress={onPressed}
-        container={filled(color, height)}
-        labelStyle={{ color: white, fontSize }}
-        contentColor={white}
-      />
-    </ButtonBox>
-  );
+export function RoundedButton({ color, fontSize, ...pill }: RoundedButtonProps) {
+  return <RoundedPill {...pill} look={{ fill: color, label: white, content: white, fontSize }} />;
 }
 
-export type RoundedOutlinedButtonProps = {
-  text: string;
+export type RoundedOutlinedButtonProps = PillProps & {
+  /** The outline and the label. */
   color: string;
+  /** The fill. */
   backgroundColor: string;
-  onPressed: Action;
-  width: number;
-  height: number;
   fontSize: number;
 };
 
-/** An outlined button whose outline and label take `color`, in Material's outlined shape. */
+/** An outlined pill whose outline and label take `color`. */
 export function RoundedOutlinedButton({
-  text,
   color,
   backgroundColor,
-  onPressed,
-  width,
-  height,
   fontSize,
+  ...pill
 }: RoundedOutlinedButtonProps) {
   return (
-    <ButtonBox width={width} height={height}>
-      <MaterialButton
-        label={text}
-        onPress={onPressed}
-        container={outlined(color, backgroundColor, height)}
-        labelStyle={{ color, fontSize }}
-        contentColor={color}
-      />
-    </ButtonBox>
+    <RoundedPill
+      {...pill}
+      look={{ fill: backgroundColor, outline: color, label: color, content: color, fontSize }}
+    />
   );
 }
 
-export type RoundedIconButtonProps = {
-  text: string;
+export type RoundedIconButtonProps = PillProps & {
+  /** Shown before the label. */
   icon: ReactNode;
+  /** The fill; the label is white. */
   color: string;
-  width: number;
-  height: number;
   fontSize: number;
-  onPressed: Action;
 };
 
 /** A filled pill showing `icon`, a gap of 4 and a white label. */
-export function RoundedIconButton({
-  text,
-  icon,
-  color,
-  width,
-  height,
-  fontSize,
-  onPressed,
-}: RoundedIconButtonProps) {
+export function RoundedIconButton({ icon, color, fontSize, ...pill }: RoundedIconButtonProps) {
   return (
-    <ButtonBox width={width} height={height}>
-      <MaterialButton
-        label={text}
-        onPress={onPressed}
-        container={filled(color, height)}
-        labelStyle={{ color: white, fontSize }}
-        contentColor={white}
-        icon={icon}
-        iconGap={4}
-      />
-    </ButtonBox>
+    <RoundedPill
+      {...pill}
+      look={{ fill: color, label: white, content: white, fontSize, icon, iconGap: 4 }}
+    />
   );
 }
 
-export type RoundedOutlinedIconButtonProps = {
-  text: string;
+export type RoundedOutlinedIconButtonProps = PillProps & {
+  /** Shown before the label. */
   icon: ReactNode;
+  /** The outline, over a white fill; the label takes `textColor`. */
   color: string;
-  onPressed: Action;
   textColor: string;
-  width: number;
-  height: number;
 };
 
 /** A white pill outlined in `color`, showing `icon`, a gap of 8 and a label in `textColor`. */
 export function RoundedOutlinedIconButton({
-  text,
   icon,
   color,
-  onPressed,
   textColor,
-  width,
-  height,
+  ...pill
 }: RoundedOutlinedIconButtonProps) {
   return (
-    <ButtonBox width={width} height={height}>
-      <MaterialButton
-        label={text}
-        onPress={onPressed}
-        container={outlined(color, white, height)}
-        labelStyle={{ color: textColor }}
-        contentColor={color}
-        icon={icon}
-        iconGap={8}
-      />
-    </ButtonBox>
+    <RoundedPill
+      {...pill}
+      look={{ fill: white, outline: color, label: textColor, content: color, icon, iconGap: 8 }}
+    />
   );
 }
 
