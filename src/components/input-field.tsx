@@ -72,6 +72,10 @@ export function InputField({
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={next ? focusNextField : undefined}
         autoComplete={autofillHint(autofillHints[0])}
+        autoCapitalize="none"
+        // An address and a password are not words: a keyboard's correction or the browser's
+        // spelling check would change or underline what was typed right.
+        autoCorrect={false}
         label={decoration.label}
         labelColor={black38}
         labelFontSize={14}

@@ -26,6 +26,8 @@ type InputProps = Pick<
   | 'submitBehavior'
   | 'onSubmitEditing'
   | 'autoComplete'
+  | 'autoCapitalize'
+  | 'autoCorrect'
 >;
 
 export type OutlinedTextFieldProps = InputProps & {
@@ -93,8 +95,6 @@ export function OutlinedTextField({
         {...input}
         ref={inputRef}
         aria-label={label}
-        autoCapitalize="none"
-        autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
