@@ -11,8 +11,8 @@ import { MaterialText } from '../material/text';
 import { colorScheme } from '../theme/color-scheme';
 import { accentRed, transparent } from '../theme/colors';
 
-export const noticeTitle = 'Please Download the New App';
-export const noticeBody =
+const noticeTitle = 'Please Download the New App';
+const noticeBody =
   'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';
 
 export type UpgradeNoticeProps = { titleId: string; onDownload: Action; onExit: Action };
