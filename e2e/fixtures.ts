@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export { expect };
 
@@ -59,8 +60,20 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
 /** Opens the app and closes the notice it shows by itself. */
 export async function openScreen(page: Page): Promise<void> {
   await openApp(page);
+  await closeNotice(page);
+}
+
+/** The back action (Escape in the browser), and the notice gone. */
+export async function closeNotice(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(allNoticeTitles(page)).toHaveCount(0);
+}
+
+/** What a tap on a control of the screen must do: one notice, which the back action closes. */
+export async function expectOneNoticeThenBack(page: Page): Promise<void> {
+  await expect(notice(page)).toBeVisible();
+  await expect(allNoticeTitles(page)).toHaveCount(1);
+  await closeNotice(page);
 }
 
 /** A text field, found by its name as assistive technology reads it. */
@@ -83,33 +96,34 @@ export async function box(locator: Locator) {
 
 export type Rgba = [number, number, number, number];
 
+/** A decoded PNG: its size and the colour of each pixel. */
+export function decodePng(png: Buffer) {
+  const { width, height, data } = PNG.sync.read(png);
+  const pixel = (x: number, y: number): Rgba => {
+    const i = (y * width + x) * 4;
+    return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+  };
+  return { width, height, pixel };
+}
+
 /** The pixels of a strip of the page as drawn, row by row. */
 export async function pixels(
   page: Page,
   clip: { x: number; y: number; width: number; height: number },
-) {
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: bytes } = context.getImageData(0, 0, image.width, image.height);
-    const rows: Rgba[][] = [];
-    for (let y = 0; y < image.height; y += 1) {
-      const row: Rgba[] = [];
-      for (let x = 0; x < image.width; x += 1) {
-        const i = (y * image.width + x) * 4;
-        row.push([bytes[i], bytes[i + 1], bytes[i + 2], bytes[i + 3]]);
-      }
-      rows.push(row);
-    }
-    return rows;
-  }, png);
+): Promise<Rgba[][]> {
+  const { width, height, pixel } = decodePng(await page.screenshot({ clip }));
+  return Array.from({ length: height }, (_, y) =>
+    Array.from({ length: width }, (_, x) => pixel(x, y)),
+  );
 }
 
 export const darkness = ([r, g, b]: Rgba) => 255 - (r + g + b) / 3;
+
+/** WCAG's relative luminance of a colour. */
+export function luminance([r, g, b]: Rgba): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}

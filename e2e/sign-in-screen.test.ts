@@ -4,9 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 import {
   allNoticeTitles,
   box,
+  decodePng,
   expect,
+  expectOneNoticeThenBack,
   field,
   fieldBox,
+  luminance,
   notice,
   openApp,
   openScreen,
@@ -174,10 +177,7 @@ test.describe('sign-in screen', () => {
       await openScreen(page);
       for (let round = 0; round < 2; round += 1) {
         await control(page).click();
-        await expect(notice(page)).toBeVisible();
-        await expect(allNoticeTitles(page)).toHaveCount(1);
-        await page.keyboard.press('Escape');
-        await expect(allNoticeTitles(page)).toHaveCount(0);
+        await expectOneNoticeThenBack(page);
       }
     });
   }
@@ -190,10 +190,7 @@ test.describe('sign-in screen', () => {
     expect(target.height).toBeGreaterThanOrEqual(48);
     for (const y of [words.y - 10, words.y + words.height + 10]) {
       await page.mouse.click(words.x + words.width / 2, y);
-      await expect(notice(page)).toBeVisible();
-      await expect(allNoticeTitles(page)).toHaveCount(1);
-      await page.keyboard.press('Escape');
-      await expect(allNoticeTitles(page)).toHaveCount(0);
+      await expectOneNoticeThenBack(page);
     }
   });
 
@@ -266,29 +263,14 @@ test.describe('sign-in screen', () => {
   }) => {
     await openScreen(page);
     const { url } = (await backgroundPicture(page))!;
-    const darkest = await page.evaluate(async (url) => {
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      const linear = (channel: number) => {
-        const c = channel / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      let lowest = 1;
-      for (let i = 0; i < data.length; i += 4) {
-        const luminance =
-          0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]);
-        lowest = Math.min(lowest, luminance);
+    const picture = decodePng(await (await page.request.get(url)).body());
+    let darkest = 1;
+    for (let y = 0; y < picture.height; y += 1) {
+      for (let x = 0; x < picture.width; x += 1) {
+        darkest = Math.min(darkest, luminance(picture.pixel(x, y)));
       }
-      return lowest;
-    }, url);
-    const accentRed = 0.2126 * 0.6038 + 0.7152 * 0.0331 + 0.0722 * 0.0331;
+    }
+    const accentRed = luminance([204, 51, 51, 255]);
     expect((darkest + 0.05) / (accentRed + 0.05)).toBeGreaterThanOrEqual(4.5);
     expect((darkest + 0.05) / 0.05).toBeGreaterThanOrEqual(4.5);
   });
