@@ -127,3 +127,6 @@ export function luminance([r, g, b]: Rgba): number {
   };
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
+
+/** How long a notice ignores presses after it is shown: the second tap of a double tap. */
+export const pressGuard = 500;

@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { successorAppId, webBuilds } from './web-builds';
 import {
   allNoticeTitles,
@@ -8,6 +10,7 @@ import {
   noticeTitle,
   openApp,
   pixels,
+  pressGuard,
   storeListing,
   test,
 } from './fixtures';
@@ -80,13 +83,21 @@ test.describe('upgrade notice', () => {
     await openApp(page);
     const card = notice(page).getByText(noticeTitle, { exact: true }).locator('..');
     await expect(card).toHaveCSS('border-radius', '12px');
+    // No scroll container in the notice has more to show than it shows, so a wheel moves nothing.
     const scrollable = await notice(page).evaluate(
       (dialog) =>
-        [dialog, ...dialog.querySelectorAll('*')].filter((element) =>
-          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+        [dialog, ...dialog.querySelectorAll('*')].filter(
+          (element) =>
+            ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+            element.scrollHeight > element.clientHeight,
         ).length,
     );
     expect(scrollable).toBe(0);
+    const before = await box(card);
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(200);
+    expect(await box(card)).toEqual(before);
   });
 
   test('scrolls only when the screen is too short for it, so Download and Exit stay reachable', async ({
@@ -96,7 +107,7 @@ test.describe('upgrade notice', () => {
     await page.setViewportSize({ width: 412, height: 240 });
     await openApp(page);
     const exit = notice(page).getByRole('button', { name: 'Exit' });
-    await expect(exit).not.toBeInViewport();
+    await expect(exit).not.toBeInViewport({ ratio: 1 });
     await page.mouse.move(206, 120);
     await page.mouse.wheel(0, 400);
     await expect(exit).toBeInViewport({ ratio: 1 });
@@ -182,4 +193,144 @@ test.describe('upgrade notice', () => {
     expect(await page.title()).toBe('');
     expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
   });
+});
+
+/** The notice's card: the box its title sits in. */
+const noticeCard = (page: Page) =>
+  notice(page).getByText(noticeTitle, { exact: true }).locator('..');
+
+test.describe('the notice on a narrow or zoomed screen', () => {
+  // A small phone; the largest display size on Android (about 320 wide); a phone's browser
+  // zoomed to 200 %, once as its device scale and once as CSS zoom.
+  const screens = [
+    { name: '320 × 568', viewport: { width: 320, height: 568 }, scale: 2, zoom: 1 },
+    {
+      name: '200 % zoom as device scale',
+      viewport: { width: 206, height: 457 },
+      scale: 5.2,
+      zoom: 1,
+    },
+    { name: '200 % CSS zoom', viewport: { width: 412, height: 915 }, scale: 2.6, zoom: 2 },
+  ];
+
+  for (const { name, viewport, scale, zoom } of screens) {
+    test.describe(name, () => {
+      test.use({ viewport, deviceScaleFactor: scale, hasTouch: true });
+
+      test.beforeEach(async ({ page }) => {
+        if (zoom !== 1) {
+          await page.addInitScript((factor) => {
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.zoom = String(factor);
+            });
+          }, zoom);
+        }
+      });
+
+      test('shows every character of its title and body', async ({ page }) => {
+        await openApp(page);
+        const card = await box(noticeCard(page));
+        const cut = await notice(page).evaluate(
+          (dialog, { left, right }) => {
+            const texts = [...dialog.querySelectorAll('[role="heading"], div')].filter(
+              (element) =>
+                element.childNodes.length === 1 &&
+                element.firstChild?.nodeType === Node.TEXT_NODE &&
+                !element.closest('[role="button"]'),
+            );
+            const outside: string[] = [];
+            for (const element of texts) {
+              const text = element.firstChild as Text;
+              for (let i = 0; i < text.data.length; i += 1) {
+                if (!text.data[i].trim()) continue;
+                const range = document.createRange();
+                range.setStart(text, i);
+                range.setEnd(text, i + 1);
+                const glyph = range.getBoundingClientRect();
+                const screen = document.documentElement.getBoundingClientRect();
+                if (
+                  glyph.left < Math.max(left, screen.left) - 0.5 ||
+                  glyph.right > Math.min(right, screen.right) + 0.5
+                ) {
+                  outside.push(text.data[i]);
+                }
+              }
+            }
+            return { outside, texts: texts.map((element) => element.textContent) };
+          },
+          { left: card.x, right: card.x + card.width },
+        );
+        expect(cut.texts.join(' ')).toContain('Please Download the New App');
+        expect(cut.texts.join(' ')).toContain('more secure experience.');
+        expect(cut.outside).toEqual([]);
+      });
+
+      for (const button of ['Download', 'Exit']) {
+        test(`lets ${button} be scrolled whole into view and tapped`, async ({
+          page,
+          outsideRequests,
+        }) => {
+          await page.addInitScript(() => {
+            window.close = () => document.body.setAttribute('data-closed', 'yes');
+          });
+          await openApp(page);
+          const target = notice(page).getByRole('button', { name: button });
+          const card = await box(noticeCard(page));
+          for (let turn = 0; turn < 10 && !(await isWholeInView(page, target)); turn += 1) {
+            await page.mouse.move(card.x + card.width / 2, 20);
+            await page.mouse.wheel(0, 150);
+          }
+          expect(await isWholeInView(page, target)).toBe(true);
+          const { x, y, width, height } = await box(target);
+          await page.waitForTimeout(pressGuard);
+          await page.touchscreen.tap(x + width / 2, y + height / 2);
+          if (button === 'Download') {
+            await expect.poll(() => outsideRequests.length).toBe(1);
+          } else {
+            await expect(page.locator('body')).toHaveAttribute('data-closed', 'yes');
+          }
+          await expect(notice(page)).toBeVisible();
+        });
+      }
+    });
+  }
+});
+
+/** Whether all of `target` lies inside the page's visible area. */
+async function isWholeInView(page: Page, target: Locator) {
+  const { x, y, width, height } = await box(target);
+  const view = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+  return x >= 0 && y >= 0 && x + width <= view.width + 0.5 && y + height <= view.height + 0.5;
+}
+
+test.describe("the notice's shadow", () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`lies all around the card, at ${viewport.width} wide`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      // After the backdrop's fade.
+      await page.waitForTimeout(400);
+      const card = await box(noticeCard(page));
+      const midY = card.y + card.height / 2;
+      const strip = async (x: number, y: number) =>
+        (await pixels(page, { x, y, width: 1, height: 1 }))[0][0];
+      // The plain backdrop, beside the shadow, and the shadow just outside each edge.
+      for (const [side, inShadow, plain] of [
+        ['left', [card.x - 2, midY], [card.x - 11, midY]],
+        ['right', [card.x + card.width + 1, midY], [card.x + card.width + 10, midY]],
+        [
+          'below',
+          [card.x + card.width / 2, card.y + card.height + 2],
+          [card.x + card.width / 2, card.y + card.height + 16],
+        ],
+      ] as const) {
+        const shade = darkness(await strip(inShadow[0], inShadow[1]));
+        const backdrop = darkness(await strip(plain[0], plain[1]));
+        expect(shade - backdrop, `${side} of the card`).toBeGreaterThan(4);
+      }
+    });
+  }
 });

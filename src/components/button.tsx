@@ -133,4 +133,5 @@ export function RoundedOutlinedIconButton({
   );
 }
 
-const styles = StyleSheet.create({ box: { marginBottom: 10 } });
+// On a screen narrower than the box, the box narrows with it rather than being cut.
+const styles = StyleSheet.create({ box: { marginBottom: 10, maxWidth: '100%' } });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colorScheme } from '../theme/color-scheme';
@@ -13,35 +13,49 @@ export type DialogCardProps = {
 
 /**
  * A dialog's card on Material's surface, raised to elevation level 3 and
- * centred in the space the dialog has. The card keeps its layout while it fits
- * and scrolls only when it cannot, as with the largest system font sizes on a
- * small phone.
+ * centred in the space the dialog has, 40 in from the sides. On a screen too
+ * narrow for Material's smallest card (280 wide) the side space gives way
+ * first, down to 12, and then the card narrows with the screen. A card taller
+ * than the screen scrolls, as with the largest font sizes on a small phone.
+ * The scroll view spans the screen, so its edges never cut the card's shadow.
  */
 export function DialogCard({ cornerRadius, padding, children }: DialogCardProps) {
-  const [visibleHeight, setVisibleHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
   return (
-    <ScrollView
-      style={styles.space}
-      contentContainerStyle={styles.centre}
-      scrollEnabled={contentHeight > visibleHeight + 1}
-      onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContentHeight(height)}
-    >
-      <View style={[styles.card, elevation('level3'), { borderRadius: cornerRadius }, padding]}>
-        {children}
+    <ScrollView style={styles.space} contentContainerStyle={styles.centre}>
+      <View style={styles.row}>
+        <View style={styles.sideSpace} />
+        <View style={[styles.card, elevation('level3'), { borderRadius: cornerRadius }, padding]}>
+          {children}
+        </View>
+        <View style={styles.sideSpace} />
       </View>
     </ScrollView>
   );
 }
 
+/** Space beside the card that no screen takes away, wide enough for its shadow. */
+const minSideSpace = 12;
+/** Material's space beside a dialog: 40 on each side. */
+const sideSpace = 40 - minSideSpace;
+
 const styles = StyleSheet.create({
   space: { alignSelf: 'stretch', flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: minSideSpace,
+  },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  // Shrinks first, and all the way, when the screen is narrow: shrinking is shared out by
+  // flexShrink times width, so the card gives up a thousandth of what the space does.
+  sideSpace: { width: sideSpace, flexShrink: 1000 },
   card: {
-    width: '100%',
+    flexBasis: 280,
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
     maxWidth: 560,
-    minWidth: 280,
     padding: 24,
     backgroundColor: colorScheme.surface,
   },

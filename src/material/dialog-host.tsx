@@ -103,10 +103,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
     // Material's scrim: the screen behind a modal dialog, dimmed.
     backgroundColor: withOpacity(colorScheme.scrim, scrimOpacity),
   },
