@@ -15,7 +15,7 @@ import {
 
 /** The label drawn in the field (assistive technology reads the input's name instead). */
 const drawnLabel = (page: Page, label: string) =>
-  fieldBox(page, label).getByText(label, { exact: true });
+  fieldBox(page, label).getByText(label, { exact: true }).filter({ visible: true });
 
 /** The label's move into the outline takes Material's 150 ms. */
 const labelMoves = (page: Page) => page.waitForTimeout(300);
@@ -118,3 +118,48 @@ test.describe('input fields', () => {
     }
   });
 });
+
+// Android phones draw at fractional densities (2.625 is about 420 dpi): the outline must not show
+// a lighter column anywhere along its edges, at rest or with the label floated in its gap.
+for (const scale of [2, 2.625, 3]) {
+  test.describe(`at device scale ${scale}`, () => {
+    test.use({ deviceScaleFactor: scale });
+
+    /** How much darker than the picture just outside it each column of an edge is drawn. */
+    async function edgeDarkness(page: Page, edge: 'top' | 'bottom') {
+      const outline = await box(fieldBox(page, 'Password'));
+      const y = edge === 'top' ? outline.y : outline.y + outline.height;
+      // The corners and the trailing icon left out; three rows either side of the edge.
+      const rows = await pixels(page, { x: outline.x + 6, y: y - 3, width: 300, height: 6 });
+      const outside = edge === 'top' ? rows[0] : rows[rows.length - 1];
+      return outside.map((pixel, x) =>
+        Math.max(
+          ...rows.slice(2, rows.length - 2).map((row) => darkness(row[x]) - darkness(pixel)),
+        ),
+      );
+    }
+
+    function expectNoSeam(columns: number[], where: string) {
+      for (let x = 2; x < columns.length - 2; x += 1) {
+        const around = [columns[x - 2], columns[x - 1], columns[x + 1], columns[x + 2]];
+        expect(Math.min(...around) - columns[x], `${where}: column ${x} is lighter`).toBeLessThan(
+          15,
+        );
+      }
+    }
+
+    test('draws the outline without a seam, at rest and with the label floated', async ({
+      page,
+    }) => {
+      await openScreen(page);
+      expectNoSeam(await edgeDarkness(page, 'top'), 'top edge at rest');
+      expectNoSeam(await edgeDarkness(page, 'bottom'), 'bottom edge at rest');
+      await field(page, 'Password').click();
+      await labelMoves(page);
+      // The top edge is open behind the label; the bottom edge runs on under it.
+      expectNoSeam(await edgeDarkness(page, 'bottom'), 'bottom edge, label floated');
+      const top = await edgeDarkness(page, 'top');
+      expectNoSeam(top.slice(0, Math.floor(5 * scale)), 'top edge before the gap');
+    });
+  });
+}

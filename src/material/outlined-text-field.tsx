@@ -1,18 +1,19 @@
 import { type ReactNode, type Ref, useState } from 'react';
 import {
-  type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   type TextInputInstance,
   type TextInputProps,
+  type TextStyle,
   View,
 } from 'react-native';
 
 import { colorScheme } from '../theme/color-scheme';
 import { motion } from '../theme/motion';
-import { shape } from '../theme/shape';
 import { typescale } from '../theme/typescale';
+import { NotchedOutline } from './notched-outline';
 import { useTween } from './tween';
 
 /** What the field passes on to the platform's text input. */
@@ -71,7 +72,7 @@ export function OutlinedTextField({
   ...input
 }: OutlinedTextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const [labelWidth, setLabelWidth] = useState(0);
+  const [labelGap, setLabelGap] = useState(0);
   const floated = focused || !!input.value;
   // 0 while the label rests in the field, 1 once it sits in the outline's top edge.
   const float = useTween(floated ? 1 : 0, motion.durationShort3);
@@ -86,8 +87,6 @@ export function OutlinedTextField({
       { scale: 1 + float * (scale - 1) },
     ],
   };
-  const notchWidth = float * (labelWidth * scale + 2 * notchPadding);
-  const line = outline(outlineColor, outlineWidth);
 
   return (
     <View style={styles.field}>
@@ -103,11 +102,24 @@ export function OutlinedTextField({
         ]}
       />
       {/* Decoration only: taps go through to the input beneath, and screen readers skip it. */}
-      <View style={styles.outline} pointerEvents="none" aria-hidden>
-        <View style={[styles.outlineStart, line.start]} />
-        <View style={[line.notch, { width: notchWidth }]} />
-        <View style={[styles.outlineEnd, line.end]} />
-      </View>
+      <NotchedOutline
+        color={outlineColor}
+        width={outlineWidth}
+        gapStart={gapStart}
+        gap={float * labelGap}
+      />
+      {/* The floated label laid out unseen, only once it floats: the gap's width. */}
+      {float > 0 && (
+        <Text
+          numberOfLines={1}
+          pointerEvents="none"
+          aria-hidden
+          onLayout={(event) => setLabelGap(event.nativeEvent.layout.width)}
+          style={styles.gapSizer}
+        >
+          {label}
+        </Text>
+      )}
       {leadingIcon && (
         <View style={[styles.icon, { left: iconInset }]} pointerEvents="none" aria-hidden>
           {leadingIcon}
@@ -122,7 +134,6 @@ export function OutlinedTextField({
         numberOfLines={1}
         pointerEvents="none"
         aria-hidden
-        onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
         style={[
           styles.label,
           { color: labelColor, fontSize: labelFontSize, lineHeight: labelLineHeight },
@@ -135,27 +146,19 @@ export function OutlinedTextField({
   );
 }
 
-/**
- * The outline in three pieces, so that its top edge can open behind the label:
- * the start with its rounded corners, the gap (bottom edge only), and the rest.
- */
-function outline(color: string, width: number) {
-  const edges = (top: number, right: number, bottom: number, left: number) => ({
-    borderColor: color,
-    borderTopWidth: top,
-    borderRightWidth: right,
-    borderBottomWidth: bottom,
-    borderLeftWidth: left,
-  });
-  return {
-    start: edges(width, 0, width, width),
-    notch: edges(0, 0, width, 0),
-    end: edges(width, width, width, 0),
-  };
-}
-
 const labelLineHeight = 20;
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+/**
+ * Laid out but never drawn. A browser hides it from find-in-page and forced colours too;
+ * React Native's style types lack `visibility`, which react-native-web passes on.
+ */
+const unseen = Platform.select<TextStyle>({
+  web: { visibility: 'hidden' } as TextStyle,
+  default: { opacity: 0 },
+});
+/** Where the gap in the top edge starts: the floated label's start, less the gap's padding. */
+const gapStart = textInset - notchPadding;
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', height },
@@ -170,16 +173,12 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  outline: { ...fill, flexDirection: 'row' },
-  outlineStart: {
-    width: textInset - notchPadding,
-    borderTopLeftRadius: shape.cornerExtraSmall,
-    borderBottomLeftRadius: shape.cornerExtraSmall,
-  },
-  outlineEnd: {
-    flex: 1,
-    borderTopRightRadius: shape.cornerExtraSmall,
-    borderBottomRightRadius: shape.cornerExtraSmall,
+  gapSizer: {
+    position: 'absolute',
+    fontFamily: typescale.bodyLarge.fontFamily,
+    fontSize: floatedFontSize,
+    paddingHorizontal: notchPadding,
+    ...unseen,
   },
   icon: { position: 'absolute', top: (height - iconSize) / 2 },
   label: {
