@@ -47,7 +47,10 @@ function RoundedPill({ text, onPressed, width, height, look }: PillProps & { loo
         container={{
           backgroundColor: look.fill,
           borderRadius: cornerFull(height),
-          ...(look.outline && { borderColor: look.outline, borderWidth: outlineWidth }),
+          borderWidth: outlineWidth,
+          // A filled pill's edge is transparent: it shows only when the system forces its own
+          // colours, which take the fill away.
+          borderColor: look.outline ?? 'transparent',
         }}
         labelStyle={labelStyle}
         contentColor={look.content}

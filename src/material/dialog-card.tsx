@@ -58,5 +58,10 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     padding: 24,
     backgroundColor: colorScheme.surface,
+    // Shows only when the system forces its own colours, which take the surface and the shadow
+    // away; an outline, so that it takes no room from the card's content.
+    outlineStyle: 'solid',
+    outlineWidth: 1,
+    outlineColor: 'transparent',
   },
 });

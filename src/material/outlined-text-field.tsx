@@ -10,8 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { useForcedColors } from '../platform/forced-colors';
 import { colorScheme } from '../theme/color-scheme';
 import { motion } from '../theme/motion';
+import { shape } from '../theme/shape';
 import { typescale } from '../theme/typescale';
 import { NotchedOutline } from './notched-outline';
 import { useTween } from './tween';
@@ -76,6 +78,7 @@ export function OutlinedTextField({
   const floated = focused || !!input.value;
   // 0 while the label rests in the field, 1 once it sits in the outline's top edge.
   const float = useTween(floated ? 1 : 0, motion.durationShort3);
+  const forcedColors = useForcedColors();
 
   const restingStart = leadingIcon ? textAfterIcon : textInset;
   const scale = floatedFontSize / labelFontSize;
@@ -89,7 +92,7 @@ export function OutlinedTextField({
   };
 
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, forcedColors && styles.forcedBackplate]}>
       <TextInput
         {...input}
         ref={inputRef}
@@ -149,6 +152,7 @@ export function OutlinedTextField({
 const labelLineHeight = 20;
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
+const corner = shape.cornerExtraSmall;
 /**
  * Laid out but never drawn. A browser hides it from find-in-page and forced colours too;
  * React Native's style types lack `visibility`, which react-native-web passes on.
@@ -161,7 +165,10 @@ const unseen = Platform.select<TextStyle>({
 const gapStart = textInset - notchPadding;
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', height },
+  field: { alignSelf: 'stretch', height, borderRadius: corner },
+  // With forced colours the outline takes the system's text colour, and any fill the system's
+  // background colour: on that plate the outline shows over any picture.
+  forcedBackplate: { backgroundColor: colorScheme.surface },
   input: {
     ...fill,
     ...typescale.bodyLarge,
