@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing } from 'react-native';
 
+import { useReduceMotion } from '../platform/reduce-motion';
+
 /** Material 3's standard easing curve. */
 const standard = Easing.bezier(0.2, 0, 0, 1);
 
@@ -9,15 +11,22 @@ const standard = Easing.bezier(0.2, 0, 0, 1);
  * curve, one value per frame; it starts at its first target without moving.
  * Small enough to redraw the one component that uses it on every frame, and
  * far lighter to load than the Animated library, which the browser build
- * would otherwise carry for one moving label.
+ * would otherwise carry for one moving label. When the user has asked for
+ * less motion, it is at its target at once.
  */
 export function useTween(target: number, duration: number): number {
   const [value, setValue] = useState(target);
   const current = useRef(target);
+  const still = useReduceMotion();
 
   useEffect(() => {
     const from = current.current;
     if (from === target) return;
+    if (still) {
+      current.current = target;
+      setValue(target);
+      return;
+    }
     let start: number | undefined;
     let frame = requestAnimationFrame(function step(now) {
       start ??= now;
@@ -27,7 +36,7 @@ export function useTween(target: number, duration: number): number {
       if (progress < 1) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [target, duration]);
+  }, [target, duration, still]);
 
-  return value;
+  return still ? target : value;
 }
