@@ -130,3 +130,6 @@ export function luminance([r, g, b]: Rgba): number {
 
 /** How long a notice ignores presses after it is shown: the second tap of a double tap. */
 export const pressGuard = 500;
+
+/** A person reads the notice before pressing one of its buttons on purpose. */
+export const readNotice = (page: Page) => page.waitForTimeout(pressGuard);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { allNoticeTitles, expect, notice, openScreen, test } from './fixtures';
+import { allNoticeTitles, expect, notice, openScreen, readNotice, test } from './fixtures';
 
 /**
  * The notice comes in with a fade, unless the person's own style sheet turns
@@ -69,7 +69,8 @@ for (const [entrance, prepare] of entrances) {
       expect(focused).toEqual(['Download', 'Exit', 'Download', 'Exit', 'Download', 'Exit']);
       await expect(notice(page)).toBeVisible();
 
-      // A press on purpose still works.
+      // A press on purpose, once the notice has been read, still works.
+      await readNotice(page);
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await expect.poll(() => outsideRequests.length).toBe(1);

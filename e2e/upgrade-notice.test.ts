@@ -10,7 +10,7 @@ import {
   noticeTitle,
   openApp,
   pixels,
-  pressGuard,
+  readNotice,
   storeListing,
   test,
 } from './fixtures';
@@ -112,6 +112,7 @@ test.describe('upgrade notice', () => {
     await page.mouse.wheel(0, 400);
     await expect(exit).toBeInViewport({ ratio: 1 });
     expect(await box(exit)).toMatchObject({ width: 250, height: 45 });
+    await readNotice(page);
     await exit.click();
     await expect(notice(page)).toBeVisible();
   });
@@ -147,6 +148,7 @@ test.describe('upgrade notice', () => {
   }) => {
     await openApp(page);
     const download = notice(page).getByRole('button', { name: 'Download' });
+    await readNotice(page);
     const [store] = await Promise.all([page.context().waitForEvent('page'), download.click()]);
     await store.waitForLoadState();
     expect(store.url()).toBe(storeListing('com.orvanta.mobile'));
@@ -169,6 +171,7 @@ test.describe('upgrade notice', () => {
       };
     });
     await openApp(page);
+    await readNotice(page);
     await notice(page).getByRole('button', { name: 'Exit' }).click();
     expect(
       await page.evaluate(
@@ -180,6 +183,7 @@ test.describe('upgrade notice', () => {
 
   test('sends Download to the replacement app id the app was built with', async ({ page }) => {
     await openApp(page, webBuilds.successor.url);
+    await readNotice(page);
     const [store] = await Promise.all([
       page.context().waitForEvent('page'),
       notice(page).getByRole('button', { name: 'Download' }).click(),
@@ -282,7 +286,7 @@ test.describe('the notice on a narrow or zoomed screen', () => {
           }
           expect(await isWholeInView(page, target)).toBe(true);
           const { x, y, width, height } = await box(target);
-          await page.waitForTimeout(pressGuard);
+          await readNotice(page);
           await page.touchscreen.tap(x + width / 2, y + height / 2);
           if (button === 'Download') {
             await expect.poll(() => outsideRequests.length).toBe(1);

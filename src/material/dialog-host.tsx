@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -14,6 +15,7 @@ import { type HostInstance, Modal, StyleSheet, View } from 'react-native';
 
 import { useDialogKeyboard } from '../platform/dialog-keyboard';
 import { colorScheme, scrimOpacity, withOpacity } from '../theme/color-scheme';
+import { DialogShownAt } from './press-guard';
 
 /** Renders a dialog's card; `titleId` names the element whose text titles the dialog. */
 export type DialogContent = (ids: { titleId: string }) => ReactNode;
@@ -78,6 +80,11 @@ type DialogModalProps = { content: DialogContent; onBack: () => void };
 function DialogModal({ content, onBack }: DialogModalProps) {
   const titleId = useId();
   const backdrop = useRef<HostInstance>(null);
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  // From the commit that first draws it: the time its buttons' press guard counts from.
+  useLayoutEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
   const { animationType, backdropProps } = useDialogKeyboard(backdrop, onBack);
   return (
     <Modal
@@ -93,7 +100,7 @@ function DialogModal({ content, onBack }: DialogModalProps) {
         tabIndex={backdropProps.tabIndex}
         style={[styles.backdrop, backdropProps.style]}
       >
-        {content({ titleId })}
+        <DialogShownAt value={shownAt}>{content({ titleId })}</DialogShownAt>
       </View>
     </Modal>
   );

@@ -5,6 +5,7 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
+import { dialogPressGuard } from '../material/press-guard';
 import { DialogHost } from '../material/dialog-host';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
 import { logoAspectRatio, MainApp } from './main-app';
@@ -42,6 +43,12 @@ async function startApp() {
 }
 
 const flush = () => act(async () => {});
+
+/** A person reads the notice before pressing one of its buttons: the clock moves on past its guard. */
+function readTheNotice() {
+  const later = performance.now() + dialogPressGuard;
+  jest.spyOn(performance, 'now').mockReturnValue(later);
+}
 /** Lets the fields' labels finish moving after text was typed. */
 const labelsSettle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
@@ -61,6 +68,7 @@ describe('MainApp', () => {
   it('opens the listing on every press of Download and leaves the notice open', async () => {
     const opener = installOpener();
     await startApp();
+    readTheNotice();
     fireEvent.press(screen.getByText('Download'));
     fireEvent.press(screen.getByText('Download'));
     await flush();
@@ -72,6 +80,7 @@ describe('MainApp', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     installOpener();
     await startApp();
+    readTheNotice();
     fireEvent.press(screen.getByText('Exit'));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -83,6 +92,7 @@ describe('MainApp', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     await startApp();
+    readTheNotice();
     fireEvent.press(screen.getByText('Download'));
     await flush();
     await new Promise((resolve) => setImmediate(resolve));
@@ -123,6 +133,47 @@ describe('the sign-in screen', () => {
       });
     }
     expect(screen.queryByText(title)).toBeNull();
+  });
+
+  /** A finger down and up on a button: the press begins when it goes down. */
+  const tap = (name: string) => {
+    const button = screen.getByRole('button', { name });
+    fireEvent(button, 'pressIn');
+    fireEvent.press(button);
+  };
+
+  // The second tap of a double tap on a control lands on the notice the first one opened:
+  // on Android its Modal takes touches while it fades in.
+  describe.each([
+    ['Continue with Google', 'Download'],
+    ['Continue with Facebook', 'Exit'],
+  ])('a double tap on %s', (control, button) => {
+    it.each([40, 120, 300])(
+      `presses nothing when the second tap, on %i ms later, lands on ${button}`,
+      async (gap) => {
+        const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+        await closeFirstNotice();
+        const opener = installOpener();
+        let now = performance.now();
+        jest.spyOn(performance, 'now').mockImplementation(() => now);
+        fireEvent.press(screen.getByRole('button', { name: control }));
+        now += gap;
+        tap(button);
+        await flush();
+        expect(opener.open).not.toHaveBeenCalled();
+        expect(exit).not.toHaveBeenCalled();
+        expect(screen.getAllByText(title)).toHaveLength(1);
+
+        // Once the notice has been shown for the guard time, every press acts.
+        now += dialogPressGuard - gap;
+        tap(button);
+        tap(button);
+        await flush();
+        const acted =
+          button === 'Download' ? opener.open.mock.calls.length : exit.mock.calls.length;
+        expect(acted).toBe(2);
+      },
+    );
   });
 
   it('opens nothing on typing, and keeps the typed text when a notice comes and goes', async () => {

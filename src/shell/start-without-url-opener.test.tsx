@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { dialogPressGuard } from '../material/press-guard';
 import { registerPlugins } from '../platform/register-plugins';
 import { AppRoot } from './app-root';
 
@@ -9,7 +10,10 @@ it('still shows the notice, and Download fails quietly, when the URL opener coul
     throw new Error('plug-in missing');
   });
   render(<AppRoot />);
-  fireEvent.press(await screen.findByText('Download'));
+  const download = await screen.findByText('Download');
+  // Pressed once the notice has been read, not as the second tap of a double tap.
+  jest.spyOn(performance, 'now').mockReturnValue(performance.now() + dialogPressGuard);
+  fireEvent.press(download);
   await act(async () => {});
   expect(screen.getByText('Please Download the New App')).toBeOnTheScreen();
   expect(warn.mock.calls.map(([line]) => line)).toEqual([
