@@ -13,12 +13,15 @@ import {
 } from 'react';
 import { type HostInstance, Modal, StyleSheet, View } from 'react-native';
 
-import { useDialogKeyboard } from '../platform/dialog-keyboard';
+import { useDialogWindow } from '../platform/dialog-window';
 import { colorScheme, scrimOpacity, withOpacity } from '../theme/color-scheme';
 import { DialogShownAt } from './press-guard';
 
-/** Renders a dialog's card; `titleId` names the element whose text titles the dialog. */
-export type DialogContent = (ids: { titleId: string }) => ReactNode;
+/**
+ * Renders a dialog's card; `titleId` and `bodyId` name the elements whose texts
+ * title and describe the dialog.
+ */
+export type DialogContent = (ids: { titleId: string; bodyId: string }) => ReactNode;
 
 /** Opens one more dialog above everything; the promise settles when that dialog closes. */
 export type ShowDialog = (content: DialogContent) => Promise<void>;
@@ -75,32 +78,33 @@ type DialogModalProps = { content: DialogContent; onBack: () => void };
 
 /**
  * One dialog over a dimmed backdrop that ignores taps. The back action (Android's
- * back button or gesture, Escape in a browser) reaches only the topmost dialog.
+ * back button or gesture, Escape or Back in a browser) reaches only the topmost
+ * dialog. The dialog is named by its title and described by its body.
  */
 function DialogModal({ content, onBack }: DialogModalProps) {
   const titleId = useId();
-  const backdrop = useRef<HostInstance>(null);
+  const bodyId = useId();
+  const dialog = useRef<HostInstance>(null);
   const shownAt = useRef(Number.POSITIVE_INFINITY);
   // From the commit that first draws it: the time its buttons' press guard counts from.
   useLayoutEffect(() => {
     shownAt.current = performance.now();
   }, []);
-  const { animationType, backdropProps } = useDialogKeyboard(backdrop, onBack);
+  const { animationType, dialogProps, backdropStyle } = useDialogWindow(dialog, onBack);
   return (
     <Modal
+      ref={dialog}
       transparent
       animationType={animationType}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
       aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      {...dialogProps}
     >
-      <View
-        ref={backdrop}
-        tabIndex={backdropProps.tabIndex}
-        style={[styles.backdrop, backdropProps.style]}
-      >
-        <DialogShownAt value={shownAt}>{content({ titleId })}</DialogShownAt>
+      <View style={[styles.backdrop, backdropStyle]}>
+        <DialogShownAt value={shownAt}>{content({ titleId, bodyId })}</DialogShownAt>
       </View>
     </Modal>
   );

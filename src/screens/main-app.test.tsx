@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BackHandler, ScrollView, StyleSheet } from 'react-native';
+import { BackHandler, Modal, ScrollView, StyleSheet } from 'react-native';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../components/app-frame';
@@ -84,6 +85,34 @@ describe('MainApp', () => {
     fireEvent.press(screen.getByText('Exit'));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it('leads TalkBack through the notice from its title: title, body, Download, Exit', async () => {
+    installOpener();
+    await startApp();
+    // What Android's screen reader visits in the dialog window, in order: the texts and the
+    // buttons, each button read by its label.
+    let dialog = screen.getByRole('heading', { name: title });
+    while (dialog.parent && dialog.type !== Modal) dialog = dialog.parent;
+    const visited: string[] = [];
+    const visit = (node: typeof dialog) => {
+      if (node.props.role === 'button' || node.props.accessibilityRole === 'button') {
+        visited.push(`button ${node.props['aria-label']}`);
+        return;
+      }
+      if (String(node.type) === 'Text') {
+        visited.push(String(node.props.children).split('\n')[0]);
+        return;
+      }
+      node.children.forEach((child) => typeof child !== 'string' && visit(child));
+    };
+    visit(dialog);
+    expect(visited).toEqual([
+      title,
+      'This app is no longer supported.',
+      'button Download',
+      'button Exit',
+    ]);
   });
 
   it('logs a listing that cannot be opened once and shows nothing else', async () => {

@@ -86,10 +86,7 @@ export function MainApp() {
   const [passwordText] = useState(() => new TextHolder());
 
   const showAlert = useCallback(
-    () =>
-      showDialog(({ titleId }) => (
-        <UpgradeNotice titleId={titleId} onDownload={openStore} onExit={exitApp} />
-      )),
+    () => showDialog((ids) => <UpgradeNotice {...ids} onDownload={openStore} onExit={exitApp} />),
     [showDialog],
   );
 

@@ -15,16 +15,23 @@ const noticeTitle = 'Please Download the New App';
 const noticeBody =
   'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';
 
-export type UpgradeNoticeProps = { titleId: string; onDownload: Action; onExit: Action };
+export type UpgradeNoticeProps = {
+  titleId: string;
+  bodyId: string;
+  onDownload: Action;
+  onExit: Action;
+};
 
 /** The card of the upgrade notice: title, body, and "Download" above "Exit". */
-export function UpgradeNotice({ titleId, onDownload, onExit }: UpgradeNoticeProps) {
+export function UpgradeNotice({ titleId, bodyId, onDownload, onExit }: UpgradeNoticeProps) {
   return (
     <DialogCard cornerRadius={12} padding={styles.padding}>
       <MaterialText variant="headlineSmall" nativeID={titleId} role="heading" style={styles.title}>
         {noticeTitle}
       </MaterialText>
-      <MaterialText style={styles.body}>{noticeBody}</MaterialText>
+      <MaterialText nativeID={bodyId} style={styles.body}>
+        {noticeBody}
+      </MaterialText>
       <View style={styles.actions}>
         <RoundedButton text="Download" color={accentRed} {...wideButton} onPressed={onDownload} />
         <RoundedOutlinedButton

@@ -1,0 +1,123 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import {
+  allNoticeTitles,
+  closeNotice,
+  expect,
+  field,
+  fieldBox,
+  notice,
+  noticeTitle,
+  openApp,
+  openScreen,
+  test,
+} from './fixtures';
+
+const body =
+  'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';
+
+type AXNode = {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+};
+
+/** The page as Chromium hands it to a screen reader: the nodes it does not ignore. */
+async function accessibilityTree(client: CDPSession) {
+  const { nodes } = (await client.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  return (
+    nodes
+      // Line boxes of a text are layout, not what the reader announces.
+      .filter((node) => !node.ignored && node.role?.value !== 'InlineTextBox')
+      .map((node) => ({
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        description: node.description?.value ?? '',
+        focused: node.properties?.some(({ name, value }) => name === 'focused' && value.value),
+      }))
+  );
+}
+
+async function treeOf(page: Page) {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Accessibility.enable');
+  return accessibilityTree(client);
+}
+
+test.describe('what a screen reader is given', () => {
+  test('the notice takes the focus as a dialog named by its title and described by its body', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const tree = await treeOf(page);
+    const focused = tree.filter((node) => node.focused && node.role !== 'RootWebArea');
+    expect(focused).toEqual([
+      { role: 'dialog', name: noticeTitle, description: body.replace('\n', ' '), focused: true },
+    ]);
+    // Each name once: no container named with the card's text, each button by its word.
+    const named = (text: string) => tree.filter((node) => node.name.includes(text));
+    expect(named('no longer supported').map(({ role }) => role)).toEqual(['StaticText']);
+    for (const button of ['Download', 'Exit']) {
+      const exactly = tree.filter((node) => node.name === button);
+      expect(exactly.map(({ role }) => role)).toEqual(['button', 'StaticText']);
+    }
+    expect(named(noticeTitle).map(({ role }) => role)).toEqual(['dialog', 'heading', 'StaticText']);
+  });
+});
+
+test.describe("the browser's Back", () => {
+  test('closes the notice and stays on the sign-in screen, each time', async ({ page }) => {
+    await openApp(page);
+    const url = page.url();
+    await page.goBack();
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+    expect(page.url()).toBe(url);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(notice(page)).toBeVisible();
+    await page.goBack();
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  });
+
+  test('leaves the app once no notice is open, however the last one was closed', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await closeNotice(page);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await closeNotice(page);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the backdrop comes in without fading', async ({ page }) => {
+    await page.goto('/');
+    await expect(allNoticeTitles(page)).toBeVisible();
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  });
+
+  test("a field's label is at its place in the outline at once", async ({ page }) => {
+    await openScreen(page);
+    const label = fieldBox(page, 'Email Address')
+      .getByText('Email Address', { exact: true })
+      .filter({ visible: true });
+    const resting = await label.boundingBox();
+    await field(page, 'Email Address').click();
+    // The next frame, not the 150 ms of the glide.
+    const moved = await label.evaluate(
+      (element) =>
+        new Promise<DOMRect>((resolve) =>
+          requestAnimationFrame(() => resolve(element.getBoundingClientRect())),
+        ),
+    );
+    const settled = await page.waitForTimeout(300).then(() => label.boundingBox());
+    expect(moved.y).toBeCloseTo(settled!.y, 0);
+    expect(moved.y).toBeLessThan(resting!.y - 20);
+  });
+});
