@@ -65,6 +65,14 @@ test.describe('what a screen reader is given', () => {
     }
     expect(named(noticeTitle).map(({ role }) => role)).toEqual(['dialog', 'heading', 'StaticText']);
   });
+
+  test('the logo once, as one image', async ({ page }) => {
+    await openScreen(page);
+    const tree = await treeOf(page);
+    expect(tree.filter((node) => node.name === 'Orvanta')).toEqual([
+      { role: 'image', name: 'Orvanta', description: '', focused: false },
+    ]);
+  });
 });
 
 test.describe("the browser's Back", () => {

@@ -181,7 +181,10 @@ export function MainApp() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
-            <Image source={logo} style={styles.logo} accessibilityLabel="Orvanta" />
+            {/* Named once, on a box of its own: react-native-web names both an image's box and its picture. */}
+            <View role="img" aria-label="Orvanta">
+              <Image source={logo} style={styles.logo} />
+            </View>
             {gapMd}
             {buildUserField()}
             {gapMd}
