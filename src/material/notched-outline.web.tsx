@@ -13,7 +13,8 @@ const corner = shape.cornerExtraSmall;
  * the gap: its top strip is masked apart from the gap, the rest is kept whole.
  */
 export function NotchedOutline({ color, width, gapStart, gap }: NotchedOutlineProps) {
-  const gapEnd = gapStart + gap;
+  // Where the browser would have ended a box of that width: on a whole CSS pixel.
+  const gapEnd = Math.round(gapStart + gap);
   // React Native's style types lack CSS masks, which react-native-web passes on.
   const mask = {
     maskImage: [

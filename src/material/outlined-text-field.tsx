@@ -74,7 +74,7 @@ export function OutlinedTextField({
   ...input
 }: OutlinedTextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const [labelGap, setLabelGap] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
   const floated = focused || !!input.value;
   // 0 while the label rests in the field, 1 once it sits in the outline's top edge.
   const float = useTween(floated ? 1 : 0, motion.durationShort3);
@@ -109,16 +109,16 @@ export function OutlinedTextField({
         color={outlineColor}
         width={outlineWidth}
         gapStart={gapStart}
-        gap={float * labelGap}
+        gap={float * (labelWidth * scale + 2 * notchPadding)}
       />
-      {/* The floated label laid out unseen, only once it floats: the gap's width. */}
+      {/* The label laid out unseen, only once it floats: its width sizes the gap. */}
       {float > 0 && (
         <Text
           numberOfLines={1}
           pointerEvents="none"
           aria-hidden
-          onLayout={(event) => setLabelGap(event.nativeEvent.layout.width)}
-          style={styles.gapSizer}
+          onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+          style={[styles.gapSizer, { fontSize: labelFontSize, lineHeight: labelLineHeight }]}
         >
           {label}
         </Text>
@@ -180,13 +180,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  gapSizer: {
-    position: 'absolute',
-    fontFamily: typescale.bodyLarge.fontFamily,
-    fontSize: floatedFontSize,
-    paddingHorizontal: notchPadding,
-    ...unseen,
-  },
+  gapSizer: { position: 'absolute', fontFamily: typescale.bodyLarge.fontFamily, ...unseen },
   icon: { position: 'absolute', top: (height - iconSize) / 2 },
   label: {
     position: 'absolute',
