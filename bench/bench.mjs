@@ -38,7 +38,10 @@ async function buildAll() {
     Object.entries(apps).map(async ([name, { dir }]) => {
       webDirs[name] = await exportApp(dir, 'web', join(out, `${name}-web`));
       const androidDir = await exportApp(dir, 'android', join(out, `${name}-android`));
-      sizes[name] = { web: measureWeb(webDirs[name]), android: measureAndroid(androidDir) };
+      sizes[name] = {
+        web: measureWeb(webDirs[name]),
+        android: await measureAndroid(dir, androidDir),
+      };
     }),
   );
   return { sizes, webDirs };
@@ -51,7 +54,7 @@ const emptyFigures = () => ({
   busy: [],
   evalCold: [],
   evalWarm: [],
-  screenDrawn: [],
+  frames: [],
 });
 
 /** One run of one app: a cold load, a warm load and a traced cold load. */
@@ -66,7 +69,7 @@ async function runOnce({ browser, profile }, url, texts, figures) {
   figures.evalCold.push(cold.notice - cold.evaluationStart);
   figures.evalWarm.push(warm.notice - warm.evaluationStart);
   if (texts.screen) {
-    figures.screenDrawn.push(...[cold, warm, traced.marks].map((marks) => 'screenFrame' in marks));
+    figures.frames.push(...[cold, warm, traced.marks].map((marks) => marks.frames));
   }
 }
 

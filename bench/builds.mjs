@@ -41,24 +41,64 @@ function checkPrelude(dir, js) {
   }
 }
 
+const fontFile = /\.(ttf|otf|woff2?)$/;
+
+/** `{ count, bytes, names }` of some files, each named by `name`. */
+function files(paths, name) {
+  return { count: paths.length, bytes: bytes(paths), names: paths.map(name) };
+}
+
 export function measureWeb(dir) {
-  const files = filesUnder(dir);
-  const js = files.filter((path) => path.endsWith('.js'));
-  const fonts = files.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
-  const images = files.filter((path) => /\.(png|jpe?g|gif|webp|svg)$/.test(path));
+  const all = filesUnder(dir);
+  const js = all.filter((path) => path.endsWith('.js'));
+  const fonts = all.filter((path) => fontFile.test(path));
+  const images = all.filter((path) => /\.(png|jpe?g|gif|webp|svg)$/.test(path));
   checkPrelude(dir, js);
   return {
     jsRaw: bytes(js),
     jsGzip: js.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0),
-    fonts: {
-      count: fonts.length,
-      bytes: bytes(fonts),
-      names: fonts.map((path) => relative(dir, path)),
-    },
+    fonts: files(fonts, (path) => relative(dir, path)),
     images: { count: images.length, bytes: bytes(images) },
   };
 }
 
-export function measureAndroid(dir) {
-  return { hermes: bytes(filesUnder(dir).filter((path) => path.endsWith('.hbc'))) };
+/**
+ * The font files expo-font's config plugin copies into the native project, which the
+ * Android export does not carry: the app draws with them all the same.
+ */
+async function embeddedFonts(projectDir) {
+  const { stdout } = await promisify(execFile)(
+    'npx',
+    ['expo', 'config', '--json', '--type', 'prebuild'],
+    { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+  const plugin = JSON.parse(stdout).plugins?.find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
+  );
+  const { fonts = [], android = {} } = plugin?.[1] ?? {};
+  return [...fonts, ...(android.fonts ?? [])].flatMap((font) =>
+    typeof font === 'string'
+      ? [join(projectDir, font)]
+      : font.fontDefinitions.map((definition) => join(projectDir, definition.path ?? font.path)),
+  );
+}
+
+/**
+ * The Hermes bundle, and every font the app carries on Android: the export's assets (named
+ * by their hash, their kind in metadata.json) and the fonts embedded in the native project.
+ */
+export async function measureAndroid(projectDir, dir) {
+  const { fileMetadata } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
+  const exported = new Map(
+    fileMetadata.android.assets
+      .filter(({ ext }) => fontFile.test(`.${ext}`))
+      .map(({ path, ext }) => [join(dir, path), `${path}.${ext}`]),
+  );
+  const embedded = await embeddedFonts(projectDir);
+  return {
+    hermes: bytes(filesUnder(dir).filter((path) => path.endsWith('.hbc'))),
+    fonts: files([...exported.keys(), ...embedded], (path) =>
+      exported.has(path) ? exported.get(path) : `embedded: ${relative(projectDir, path)}`,
+    ),
+  };
 }

@@ -13,8 +13,9 @@ const reportPrefix = 'bench:start-up ';
  *   the bundle runs exactly as it would without it;
  * - `screen`, `notice`: when the screen's or the notice's text enters the page's body (the
  *   observer runs as soon as the script that put it there returns);
- * - `screenFrame`: the first animation frame after the screen entered, only if that frame
- *   came before the notice: the frame that draws the screen without the notice.
+ * - `frames`: how many animation frames started after the screen entered and before the
+ *   notice did. The first is the frame that draws the screen without the notice; none means
+ *   the screen was never drawn on its own.
  *
  * It reports once, when the notice is in, through the console: Chromium sends console
  * messages to the benchmark on its own, so the benchmark never evaluates a script or polls
@@ -41,9 +42,13 @@ function recordStartUp({ notice, screen, prefix }) {
     const now = performance.now();
     if (screen && marks.screen === undefined && entered(records, screen)) {
       marks.screen = now;
-      requestAnimationFrame(() => {
-        if (marks.notice === undefined) marks.screenFrame = performance.now();
-      });
+      marks.frames = 0;
+      const countFrame = () => {
+        if (marks.notice !== undefined) return;
+        marks.frames += 1;
+        requestAnimationFrame(countFrame);
+      };
+      requestAnimationFrame(countFrame);
     }
     if (entered(records, notice)) {
       marks.notice = now;

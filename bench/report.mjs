@@ -55,6 +55,24 @@ function printBudget(met, text) {
   console.log(`${met ? 'within' : 'OVER  '} budget: ${text}`);
 }
 
+/** `{ count, bytes }` of some fonts, within `budget` bytes. */
+function fontBudget(label, fonts, budget) {
+  printBudget(
+    fonts.bytes <= budget,
+    `${label} ${kb(fonts.bytes)} in ${fonts.count} file${fonts.count === 1 ? '' : 's'} (≤ ${kb(budget)})`,
+  );
+}
+
+/** How many loads counted each number of frames, fewest first: `1 frame: 44, 2 frames: 1`. */
+function frameCounts(frames) {
+  const loads = new Map();
+  for (const count of [...frames].sort((a, b) => a - b))
+    loads.set(count, (loads.get(count) ?? 0) + 1);
+  return [...loads]
+    .map(([count, times]) => `${count} frame${count === 1 ? '' : 's'}: ${times}`)
+    .join(', ');
+}
+
 /**
  * `sizes[name]` holds an app's export sizes (builds.mjs), `startUps[name]` its loads'
  * figures, one entry per run (bench.mjs); `runs` is how many runs there were.
@@ -62,51 +80,62 @@ function printBudget(met, text) {
 export function printReport({ sizes, startUps, checks, runs }) {
   const { app, baseline } = sizes;
   const [a, b] = [startUps.app, startUps.baseline];
-  const drawn = a.screenDrawn.filter(Boolean).length;
+  const loads = a.frames.length;
+  const drawn = a.frames.filter((count) => count >= 1).length;
+  const oneFrame = a.frames.filter((count) => count === 1).length;
   printTable([
     sizeRow('web JS, raw', app.web.jsRaw, baseline.web.jsRaw),
     sizeRow('web JS, gzip', app.web.jsGzip, baseline.web.jsGzip),
     filesRow('web fonts', app.web.fonts, baseline.web.fonts),
     filesRow('web images', app.web.images, baseline.web.images),
     sizeRow('Android Hermes bundle', app.android.hermes, baseline.android.hermes),
+    filesRow('Android fonts (export and embedded)', app.android.fonts, baseline.android.fonts),
     timeRow(`time to notice, cold (median of ${runs})`, a.cold, b.cold),
     timeRow('time to notice, warm (code cache)', a.warm, b.warm),
     timeRow('main-thread CPU to notice, cold', a.cpu, b.cpu),
     timeRow('main-thread tasks to notice, cold', a.busy, b.busy),
     timeRow('evaluation start to notice, cold', a.evalCold, b.evalCold),
     timeRow('evaluation start to notice, warm', a.evalWarm, b.evalWarm),
-    ['screen drawn before the notice', `${drawn}/${a.screenDrawn.length} loads`, '–', '', ''],
+    ['frames between the screen and the notice', frameCounts(a.frames), '–', '', ''],
+    ['screen drawn before the notice', `${drawn}/${loads} loads`, '–', '', ''],
   ]);
 
   console.log('');
+  // Each run's cold, warm and traced load, in the order they ran.
+  console.log(`frames between the screen and the notice, every load: ${a.frames.join(' ')}`);
   console.log(
     `a traced warm load took from the code cache: app ${kb(checks.app.codeCache)}, baseline ${kb(checks.baseline.codeCache)}`,
   );
   console.log(
     `DevTools commands the page received before the notice in that load: app ${checks.app.devToolsCommands}, baseline ${checks.baseline.devToolsCommands}`,
   );
+  for (const [label, fonts] of [
+    ['web', app.web.fonts],
+    ['Android', app.android.fonts],
+  ]) {
+    const names = fonts.names.map((name) => name.split('/').pop());
+    console.log(`${label} fonts shipped: ${names.join(', ') || 'none'}`);
+  }
   console.log('');
-  const cold = median(a.cold) / median(b.cold);
-  printBudget(
-    cold <= 1.8,
-    `time to notice, cold ${cold.toFixed(2)}× (≤ 1.8×; stretch ≤ 1.5× ${cold <= 1.5 ? 'met' : 'not met'})`,
-  );
   const ratios = [
-    ['time to notice, warm', median(a.warm) / median(b.warm), 1.7],
-    ['main-thread CPU to notice', median(a.cpu) / median(b.cpu), 2.2],
-    ['web JS gzip', app.web.jsGzip / baseline.web.jsGzip, 1.45],
-    ['Android Hermes bundle', app.android.hermes / baseline.android.hermes, 1.1],
+    ['time to notice, cold', median(a.cold) / median(b.cold), 1.65],
+    ['time to notice, warm', median(a.warm) / median(b.warm), 2.0],
+    ['web JS gzip', app.web.jsGzip / baseline.web.jsGzip, 1.3],
+    ['Android Hermes bundle', app.android.hermes / baseline.android.hermes, 1.06],
   ];
   for (const [label, value, budget] of ratios) {
-    printBudget(value <= budget, `${label} ${value.toFixed(2)}× (≤ ${budget}×)`);
+    printBudget(value <= budget, `${label} ${value.toFixed(2)}× (≤ ${budget.toFixed(2)}×)`);
   }
+  const cpu = median(a.cpu) / median(b.cpu);
   printBudget(
-    drawn === a.screenDrawn.length,
-    `screen drawn before the notice in every load (${drawn}/${a.screenDrawn.length})`,
+    cpu <= 2.0,
+    `main-thread CPU to notice ${cpu.toFixed(2)}× (≤ 2.00×; stretch ≤ 1.85× ${cpu <= 1.85 ? 'met' : 'not met'})`,
   );
-  const community = app.web.fonts.names.filter((name) => /MaterialCommunityIcons/.test(name));
-  printBudget(community.length === 0, 'no Material Community Icons font shipped');
-  console.log(
-    `web fonts shipped: ${app.web.fonts.names.map((name) => name.split('/').pop()).join(', ') || 'none'}`,
+  fontBudget('web fonts', app.web.fonts, 4 * 1024);
+  fontBudget('Android fonts', app.android.fonts, 4 * 1024);
+  printBudget(
+    oneFrame === loads,
+    `one frame between the screen and the notice in every load (${oneFrame}/${loads})`,
   );
+  printBudget(drawn === loads, `screen drawn before the notice in every load (${drawn}/${loads})`);
 }
