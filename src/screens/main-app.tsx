@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppFrame } from '../components/app-frame';
@@ -17,6 +17,7 @@ import { MaterialIcon } from '../material/icon';
 import { MaterialText } from '../material/text';
 import { TopAppBar } from '../material/top-app-bar';
 import { storeSettings } from '../config/store-settings';
+import { afterNextFrame } from '../platform/after-next-frame';
 import { exitApp } from '../platform/exit-app';
 import { storeOpener } from '../platform/store-opener';
 import { useSystemBarInsets } from '../platform/system-bars';
@@ -90,10 +91,10 @@ export function MainApp() {
     [showDialog],
   );
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void showAlert());
-    return () => cancelAnimationFrame(frame);
-  }, [showAlert]);
+  // Asked for in the commit that first puts the screen in place: the frame that draws it
+  // is the next one, and the notice comes right after it. React runs a passive effect only
+  // after that frame, which would put a second frame before the notice.
+  useLayoutEffect(() => afterNextFrame(() => void showAlert()), [showAlert]);
 
   const buildUserField = () => (
     <InputField
