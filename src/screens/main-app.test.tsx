@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { useEffect } from 'react';
 import { BackHandler, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,6 +59,40 @@ afterEach(() => {
 });
 
 describe('MainApp', () => {
+  it('asks for a frame as it commits the screen and shows the notice right after that frame', () => {
+    installOpener();
+    const events: string[] = [];
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((step) => {
+      events.push('frame asked for');
+      return frames.push(step);
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    // React runs passive effects after the browser has drawn the commit, this one's before the
+    // screen's: a frame asked for from there would come one frame late.
+    function Drawn() {
+      useEffect(() => void events.push('screen drawn'), []);
+      return null;
+    }
+    render(
+      <SafeAreaProvider initialMetrics={systemBars}>
+        <AppFrame>
+          <DialogHost>
+            <Drawn />
+            <MainApp />
+          </DialogHost>
+        </AppFrame>
+      </SafeAreaProvider>,
+    );
+    expect(events).toEqual(['frame asked for', 'screen drawn']);
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+    expect(screen.queryByText(title)).toBeNull();
+
+    act(() => frames[0](16));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(frames).toHaveLength(1);
+  });
+
   it('opens exactly one notice after the first frame and none after later ones', async () => {
     installOpener();
     await startApp();
