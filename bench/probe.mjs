@@ -61,11 +61,15 @@ function recordStartUp({ notice, screen, prefix }) {
 }
 
 /**
- * Installs the recorder in `page`, loads `url` and returns the marks once the notice is in:
- * `texts` names the notice's text and, for an app with a screen under it, the screen's.
+ * Installs the recorder in `page`, for every document it loads from now on: `texts` names
+ * the notice's text and, for an app with a screen under it, the screen's.
  */
-export async function loadAndRecord(page, url, texts) {
-  await page.addInitScript(recordStartUp, { ...texts, prefix: reportPrefix });
+export function installRecorder(page, texts) {
+  return page.addInitScript(recordStartUp, { ...texts, prefix: reportPrefix });
+}
+
+/** Loads `url` in a `page` with the recorder installed and returns the marks once the notice is in. */
+export async function loadRecorded(page, url) {
   const [message] = await Promise.all([
     page.waitForEvent('console', {
       predicate: (candidate) => candidate.text().startsWith(reportPrefix),
@@ -78,4 +82,10 @@ export async function loadAndRecord(page, url, texts) {
     throw new Error(`${url}: the bundle never read nativePerformanceNow`);
   }
   return marks;
+}
+
+/** Installs the recorder in a new `page` and loads `url` once (see the two above). */
+export async function loadAndRecord(page, url, texts) {
+  await installRecorder(page, texts);
+  return loadRecorded(page, url);
 }
