@@ -1,18 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-/**
- * The Material Icons the app draws. The package's full glyph map would add
- * 55 KB to the bundle for four glyphs, so the icon set is made with just these.
- */
-export const materialGlyphs = {
-  mail: 0xe158,
-  lock: 0xe897,
-  'visibility-off': 0xe8f5,
-  facebook: 0xf234,
-};
+import materialGlyphs from './icon-glyphs.json';
 
 export type MaterialIconName = keyof typeof materialGlyphs;
 
+/** The Material Icons the app draws (icon-glyphs.json), from the package's full font. */
 export const MaterialIcon = createIconSet(
   materialGlyphs,
   'material',
