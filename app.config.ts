@@ -221,6 +221,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
       ],
+      // The icon font goes into the native project's assets/fonts/, where Android finds it by
+      // its file's name: nothing loads it at start-up.
+      ['expo-font', { fonts: ['./assets/fonts/MaterialIcons.ttf'] }],
     ],
     extra: {
       replacementAppId: settings.replacementAppId,
