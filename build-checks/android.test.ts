@@ -141,7 +141,15 @@ describe('the Android build', () => {
     );
   });
 
-  it('compiles the Hermes bundle', () => {
+  it('embeds the icon font, where Android finds a font family by its file name', () => {
+    const fonts = join(root, 'android/app/src/main/assets/fonts');
+    expect(readdirSync(fonts)).toEqual(['MaterialIcons.ttf']);
+    expect(readFileSync(join(fonts, 'MaterialIcons.ttf'))).toEqual(
+      readFileSync(join(root, 'assets/fonts/MaterialIcons.ttf')),
+    );
+  });
+
+  it('compiles the Hermes bundle, which loads no font', () => {
     const out = mkdtempSync(join(tmpdir(), 'android-export-'));
     try {
       expo(['export', '-p', 'android', '--output-dir', out]);
@@ -152,6 +160,10 @@ describe('the Android build', () => {
       // Hermes bytecode files start with this magic number.
       const magic = readFileSync(join(bundles, hermes[0])).subarray(0, 8);
       expect(magic.toString('hex')).toBe('c61fbc03c103191f');
+      // The export names its assets by their hash and gives their kind here.
+      const { assets } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata
+        .android as { assets: { ext: string }[] };
+      expect(assets.map(({ ext }) => ext)).not.toContainEqual(expect.stringMatching(/^(ttf|otf)$/));
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

@@ -1,23 +1,29 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { webBuilds } from './web-builds';
-import { expect, openApp, test } from './fixtures';
+import { expect, openScreen, test } from './fixtures';
 
-test('ships and loads only the icon font the app draws with', async ({ page }) => {
-  const fonts = readdirSync(webBuilds.default.dir, { recursive: true })
-    .map(String)
-    .filter((path) => /\.(ttf|otf|woff2?)$/.test(path))
-    .map((path) => path.split('/').pop()?.split('.')[0]);
-  expect(fonts).toEqual(['MaterialIcons']);
+test('ships the app’s icon font alone and draws the icons with it', async ({ page, baseURL }) => {
+  const { dir } = webBuilds.default;
+  const fonts = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((path) =>
+    /\.(ttf|otf|woff2?)$/.test(path),
+  );
+  expect(fonts).toHaveLength(1);
+  // The font of four glyphs that scripts/subset-icon-font.mjs makes, not the whole icon set.
+  expect(readFileSync(join(dir, fonts[0]))).toEqual(
+    readFileSync(join(__dirname, '../assets/fonts/MaterialIcons.ttf')),
+  );
 
   const requested: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'font' || /\.ttf$/.test(request.url()))
-      requested.push(request.url());
+    if (request.resourceType() === 'font') requested.push(request.url());
   });
-  await openApp(page);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'Continue with Facebook' })).toBeVisible();
-  await expect.poll(() => requested.length).toBeGreaterThan(0);
-  expect(requested.every((url) => url.includes('MaterialIcons.'))).toBe(true);
+  await openScreen(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].map((font) => `${font.family} ${font.status}`)),
+    )
+    .toEqual(['MaterialIcons loaded']);
+  expect(requested).toEqual([new URL(fonts[0], baseURL).href]);
 });

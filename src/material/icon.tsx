@@ -1,12 +1,29 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text } from 'react-native';
 
+import { iconFontFamily } from '../platform/icon-font';
 import materialGlyphs from './icon-glyphs.json';
 
 export type MaterialIconName = keyof typeof materialGlyphs;
 
-/** The Material Icons the app draws (icon-glyphs.json), from the package's full font. */
-export const MaterialIcon = createIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+type MaterialIconProps = { name: MaterialIconName; size: number; color: string };
+
+/**
+ * A Material icon: its glyph in the app's icon font, which holds the Material Icons the app
+ * draws (icon-glyphs.json) and no others, at `size` in `color`, whatever the text size the
+ * user chose.
+ */
+export function MaterialIcon({ name, size, color }: MaterialIconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, styles.glyph]}
+    >
+      {String.fromCodePoint(materialGlyphs[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
