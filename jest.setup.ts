@@ -4,10 +4,3 @@ jest.mock('expo-constants', () => {
   const { appConfig, defaultBuildSettings } = jest.requireActual('./app.config');
   return { __esModule: true, default: { expoConfig: appConfig(defaultBuildSettings) } };
 });
-
-// Icon fonts load asynchronously in the app; in tests they are there from the start.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
