@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '../components/app-frame';
 import { dialogPressGuard } from '../material/press-guard';
 import { DialogHost } from '../material/dialog-host';
+import { MaterialIcon } from '../material/icon';
+import materialGlyphs from '../material/icon-glyphs.json';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
 import { logoAspectRatio, MainApp } from './main-app';
 
@@ -282,6 +284,13 @@ describe('the sign-in screen', () => {
     });
     // With the keyboard up, a tap on a control reaches the control (only a device can show it).
     expect(body.props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  // The icon font holds the glyphs of the map and no others.
+  it('draws every icon of the icon font and no other', async () => {
+    await closeFirstNotice();
+    const drawn = screen.UNSAFE_getAllByType(MaterialIcon).map((icon) => icon.props.name);
+    expect(new Set(drawn)).toEqual(new Set(Object.keys(materialGlyphs)));
   });
 
   it('does nothing on taps on the text and pictures that are not controls', async () => {
