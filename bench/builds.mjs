@@ -98,7 +98,7 @@ export async function measureAndroid(projectDir, dir) {
   return {
     hermes: bytes(filesUnder(dir).filter((path) => path.endsWith('.hbc'))),
     fonts: files([...exported.keys(), ...embedded], (path) =>
-      exported.has(path) ? exported.get(path) : `embedded: ${relative(projectDir, path)}`,
+      exported.has(path) ? exported.get(path) : `${relative(projectDir, path)} (embedded)`,
     ),
   };
 }
