@@ -1,4 +1,5 @@
 import appConfigFromEnvironment, {
+  appConfig,
   BuildSettingError,
   MissingBuildSettingError,
   type BuildSettingName,
@@ -6,6 +7,7 @@ import appConfigFromEnvironment, {
   isReleaseBuild,
   readBuildSettings,
 } from './app.config';
+import { expoEnvironment } from './build-checks/expo-environment';
 import { releaseBundleArgs } from './build-checks/gradle-release-bundle';
 import packageJson from './package.json';
 
@@ -127,18 +129,42 @@ describe('build settings', () => {
       'Build settings not set for a release build: REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE.',
     );
   });
+});
 
-  it('gives the app the store settings and Android the package and version', () => {
+describe('the config the Expo CLI loads', () => {
+  // Whatever the shell that runs the tests exports, each test sees only its own settings.
+  const environment = (settings: Record<string, string>) =>
+    jest.replaceProperty(process, 'env', expoEnvironment(settings));
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('gives the app the store settings and Android the package and version of the environment', () => {
+    environment({
+      REPLACEMENT_APP_ID: 'com.example.next',
+      STORE_WEB_HOST: 'store.example.org',
+      ANDROID_PACKAGE: 'com.example.legacy',
+      ANDROID_VERSION_CODE: '7',
+      ANDROID_VERSION_NAME: '2.0.1',
+    });
     const config = appConfigFromEnvironment();
     expect(config.extra).toEqual({
-      replacementAppId: defaultBuildSettings.replacementAppId,
-      storeWebHost: defaultBuildSettings.storeWebHost,
+      replacementAppId: 'com.example.next',
+      storeWebHost: 'store.example.org',
     });
-    expect(config.version).toBe(defaultBuildSettings.androidVersionName);
-    expect(config.android).toMatchObject({
-      package: defaultBuildSettings.androidPackage,
-      versionCode: defaultBuildSettings.androidVersionCode,
-    });
+    expect(config.version).toBe('2.0.1');
+    expect(config.android).toMatchObject({ package: 'com.example.legacy', versionCode: 7 });
+  });
+
+  it('takes the development defaults where the environment sets nothing', () => {
+    environment({});
+    expect(appConfigFromEnvironment()).toEqual(appConfig(defaultBuildSettings));
+  });
+
+  it("refuses EAS's production profile without the settings that name the listing", () => {
+    environment({ EAS_BUILD_PROFILE: 'production', ANDROID_PACKAGE: 'com.example.legacy' });
+    expect(() => appConfigFromEnvironment()).toThrow(MissingBuildSettingError);
   });
 });
 

@@ -3,13 +3,15 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { expoEnvironment } from './expo-environment';
+
 // These checks run the Expo CLI offline: they prove what can be proved here
 // without an Android SDK.
 const root = join(__dirname, '..');
 const expo = (args: string[], env: Record<string, string> = {}) =>
   execFileSync('npx', ['expo', ...args], {
     cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: expoEnvironment(env),
     stdio: 'pipe',
     encoding: 'utf8',
   });

@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
 
+import { expoEnvironment } from './expo-environment';
+
 // The Expo CLI loads app.config.ts itself: a refused build setting must stop it.
 it('stops the Expo CLI with the message when a setting is refused', () => {
   let output = '';
   try {
     execFileSync('npx', ['expo', 'config', '--type', 'public'], {
-      env: { ...process.env, EXPO_OFFLINE: '1', STORE_WEB_HOST: 'evil.example/path' },
+      env: expoEnvironment({ STORE_WEB_HOST: 'evil.example/path' }),
       stdio: 'pipe',
       encoding: 'utf8',
     });

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { expoEnvironment } from './expo-environment';
 import {
   type AutolinkingReport,
   autolinkedModules,
@@ -55,7 +56,7 @@ describe('native modules', () => {
       output = execFileSync('npx', ['expo-doctor', '--verbose'], {
         cwd: root,
         // Offline the config schema check cannot fetch its schema; it warns instead of failing.
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
+        env: expoEnvironment({ EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' }),
         encoding: 'utf8',
         stdio: 'pipe',
       });

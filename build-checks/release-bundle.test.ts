@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import buildSettingNames from '../build-setting-names';
+import { expoEnvironment } from './expo-environment';
 import { releaseBundleArgs } from './gradle-release-bundle';
 
 // A release build of the Android project bundles its JavaScript with the Expo
@@ -24,21 +24,12 @@ const releaseSettings = {
   ANDROID_VERSION_CODE: '42',
 };
 
-/** This shell's environment without any build setting of its own. */
-function environment(settings: Record<string, string>): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const name of [...buildSettingNames, 'EAS_BUILD_PROFILE']) {
-    delete env[name];
-  }
-  return { ...env, EXPO_OFFLINE: '1', CI: '1', ...settings };
-}
-
 function run(args: string[], settings: Record<string, string>, tmp: string) {
   // Metro keeps its cache in the temporary folder: a folder of its own keeps
   // --reset-cache from emptying the cache of the other checks running beside it.
   return execFileSync(process.execPath, args, {
     cwd: root,
-    env: { ...environment(settings), TMPDIR: tmp },
+    env: { ...expoEnvironment(settings), TMPDIR: tmp },
     stdio: 'pipe',
     encoding: 'utf8',
   });
