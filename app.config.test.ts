@@ -3,6 +3,7 @@ import appConfigFromEnvironment, {
   BuildSettingError,
   MissingBuildSettingError,
   type BuildSettingName,
+  type BuildSettings,
   defaultBuildSettings,
   isReleaseBuild,
   readBuildSettings,
@@ -38,32 +39,132 @@ describe('build settings', () => {
     });
   });
 
+  /** The error an attempt throws. */
+  function refusal(attempt: () => unknown) {
+    try {
+      attempt();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('accepted');
+  }
+
   // Android installs no package whose name is longer than 223 characters.
   const longestId = `com.${'a'.repeat(219)}`;
+  // A DNS label has at most 63 characters, a name at most 253.
+  const longestLabel = 'a'.repeat(63);
+  const longestHost = [longestLabel, longestLabel, longestLabel, 'a'.repeat(61)].join('.');
 
-  it.each(['REPLACEMENT_APP_ID', 'ANDROID_PACKAGE'] as const)(
-    'accepts a %s as long as Android allows',
-    (name) => {
-      expect(longestId).toHaveLength(223);
-      expect(() => readBuildSettings({ [name]: longestId })).not.toThrow();
-    },
-  );
+  it('knows the longest names', () => {
+    expect(longestId).toHaveLength(223);
+    expect(longestHost).toHaveLength(253);
+  });
 
+  const settingOf: Record<BuildSettingName, keyof BuildSettings> = {
+    REPLACEMENT_APP_ID: 'replacementAppId',
+    STORE_WEB_HOST: 'storeWebHost',
+    ANDROID_PACKAGE: 'androidPackage',
+    ANDROID_VERSION_CODE: 'androidVersionCode',
+    ANDROID_VERSION_NAME: 'androidVersionName',
+  };
+
+  const accepted: [BuildSettingName, string][] = [
+    ['REPLACEMENT_APP_ID', 'a.b'],
+    ['REPLACEMENT_APP_ID', 'com.example.successor_2'],
+    ['REPLACEMENT_APP_ID', 'com.a1_.b_'],
+    ['REPLACEMENT_APP_ID', longestId],
+    ['STORE_WEB_HOST', 'a.io'],
+    ['STORE_WEB_HOST', 'store.example-host.org'],
+    ['STORE_WEB_HOST', 'x1.example.org'],
+    ['STORE_WEB_HOST', `${longestLabel}.example.org`],
+    ['STORE_WEB_HOST', longestHost],
+    ['STORE_WEB_HOST', 'xn--bcher-kva.example'],
+    ['ANDROID_PACKAGE', 'a.b'],
+    ['ANDROID_PACKAGE', 'A.B'],
+    ['ANDROID_PACKAGE', 'com.Example.Legacy_App'],
+    ['ANDROID_PACKAGE', 'com.example.app2'],
+    ['ANDROID_PACKAGE', longestId],
+    ['ANDROID_VERSION_NAME', '0'],
+    ['ANDROID_VERSION_NAME', '1'],
+    ['ANDROID_VERSION_NAME', '10.0.0'],
+    ['ANDROID_VERSION_NAME', '0.10.200'],
+    ['ANDROID_VERSION_NAME', '1.0.0.0'],
+    ['ANDROID_VERSION_NAME', '1-0'],
+    ['ANDROID_VERSION_NAME', '1.4.0-beta.2'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc.10'],
+    ['ANDROID_VERSION_NAME', '2.0-RC1'],
+    ['ANDROID_VERSION_NAME', '1.0.0-0.a.B'],
+  ];
+
+  it.each(accepted)('accepts %s=%j as it is', (name, value) => {
+    expect(readBuildSettings({ [name]: value })[settingOf[name]]).toBe(value);
+  });
+
+  // Google Play takes version codes from 1 to 2100000000.
+  it.each([
+    ['1', 1],
+    ['9', 9],
+    ['10', 10],
+    ['999999999', 999_999_999],
+    ['1000000000', 1_000_000_000],
+    ['1999999999', 1_999_999_999],
+    ['2000000000', 2_000_000_000],
+    ['2099999999', 2_099_999_999],
+    ['2100000000', 2_100_000_000],
+  ])('accepts ANDROID_VERSION_CODE=%j as the number %d', (value, code) => {
+    expect(readBuildSettings({ ANDROID_VERSION_CODE: value }).androidVersionCode).toBe(code);
+  });
+
+  const rules: Record<BuildSettingName, string> = {
+    REPLACEMENT_APP_ID:
+      'lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_", 223 characters at most',
+    STORE_WEB_HOST:
+      'a plain lower-case DNS host name such as play.google.com (no scheme, port, path, user or IP address) that a URL keeps as it is',
+    ANDROID_PACKAGE:
+      'an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", 223 characters at most',
+    ANDROID_VERSION_CODE: 'a whole number from 1 to 2100000000',
+    ANDROID_VERSION_NAME:
+      'one to four whole numbers separated by dots, such as 1.4.0, optionally followed by "-" and dot-separated letters and digits, such as 1.4.0-beta.2',
+  };
+
+  // Each rule's edges: case, spaces, anything before or after, other separators, lengths.
   const refused: [BuildSettingName, string][] = [
     ['REPLACEMENT_APP_ID', `${longestId}a`],
-    ['ANDROID_PACKAGE', `${longestId}a`],
-    ['REPLACEMENT_APP_ID', 'Com.Example.App'],
+    ['REPLACEMENT_APP_ID', 'Com.example.app'],
+    ['REPLACEMENT_APP_ID', 'com.Example.app'],
+    ['REPLACEMENT_APP_ID', ' com.example.app'],
+    ['REPLACEMENT_APP_ID', 'com.example.app '],
+    ['REPLACEMENT_APP_ID', 'com.example.app\n'],
+    ['REPLACEMENT_APP_ID', 'x/com.example.app'],
+    ['REPLACEMENT_APP_ID', 'com.example.app/x'],
+    ['REPLACEMENT_APP_ID', 'com.example&hl=de'],
     ['REPLACEMENT_APP_ID', 'example'],
     ['REPLACEMENT_APP_ID', 'com.1example'],
-    ['REPLACEMENT_APP_ID', 'com.example&hl=de'],
+    ['REPLACEMENT_APP_ID', 'com._example'],
     ['REPLACEMENT_APP_ID', 'com..example'],
+    ['REPLACEMENT_APP_ID', '.com.example'],
+    ['REPLACEMENT_APP_ID', 'com.example.'],
+    ['REPLACEMENT_APP_ID', 'com-example.app'],
+    ['REPLACEMENT_APP_ID', 'com,example.app'],
     ['REPLACEMENT_APP_ID', ''],
     ['STORE_WEB_HOST', 'https://play.google.com'],
     ['STORE_WEB_HOST', 'play.google.com:8443'],
     ['STORE_WEB_HOST', 'play.google.com/store'],
+    ['STORE_WEB_HOST', 'x/play.google.com'],
     ['STORE_WEB_HOST', 'user@play.google.com'],
+    ['STORE_WEB_HOST', 'PLAY.google.com'],
+    ['STORE_WEB_HOST', ' play.google.com'],
+    ['STORE_WEB_HOST', 'play.google.com '],
     ['STORE_WEB_HOST', 'localhost'],
     ['STORE_WEB_HOST', '-play.google.com'],
+    ['STORE_WEB_HOST', 'play-.google.com'],
+    ['STORE_WEB_HOST', 'play.google.com-'],
+    ['STORE_WEB_HOST', 'play_store.google.com'],
+    ['STORE_WEB_HOST', '.play.google.com'],
+    ['STORE_WEB_HOST', 'play..google.com'],
+    ['STORE_WEB_HOST', 'play.google.com.'],
+    ['STORE_WEB_HOST', `${longestLabel}a.example.org`],
+    ['STORE_WEB_HOST', `${longestHost}a`],
     // A URL parser takes these for IPv4 addresses: it refuses them or rewrites them.
     ['STORE_WEB_HOST', '999.999.999.999'],
     ['STORE_WEB_HOST', '127.0.0.1'],
@@ -73,31 +174,71 @@ describe('build settings', () => {
     ['STORE_WEB_HOST', 'store.0x7f'],
     // A well-formed DNS name that is not valid Punycode: a URL parser refuses it.
     ['STORE_WEB_HOST', 'xn--a.example.org'],
+    ['STORE_WEB_HOST', ''],
+    ['ANDROID_PACKAGE', `${longestId}a`],
     ['ANDROID_PACKAGE', 'legacy'],
     ['ANDROID_PACKAGE', 'com.example.1app'],
+    ['ANDROID_PACKAGE', 'com._app'],
+    ['ANDROID_PACKAGE', ' com.example.app'],
+    ['ANDROID_PACKAGE', 'com.example.app '],
+    ['ANDROID_PACKAGE', 'x/com.example.app'],
+    ['ANDROID_PACKAGE', 'com.example.app/x'],
     ['ANDROID_PACKAGE', 'com-example.app'],
+    ['ANDROID_PACKAGE', 'com..app'],
+    ['ANDROID_PACKAGE', 'com.app.'],
+    ['ANDROID_PACKAGE', ''],
     ['ANDROID_VERSION_CODE', '0'],
+    ['ANDROID_VERSION_CODE', '00'],
+    ['ANDROID_VERSION_CODE', '01'],
     ['ANDROID_VERSION_CODE', '-3'],
+    ['ANDROID_VERSION_CODE', '+3'],
     ['ANDROID_VERSION_CODE', '1.5'],
+    ['ANDROID_VERSION_CODE', '1e3'],
+    ['ANDROID_VERSION_CODE', '0x10'],
     ['ANDROID_VERSION_CODE', '2100000001'],
+    ['ANDROID_VERSION_CODE', '2100000010'],
+    ['ANDROID_VERSION_CODE', '2199999999'],
+    ['ANDROID_VERSION_CODE', '2200000000'],
+    ['ANDROID_VERSION_CODE', '3000000000'],
+    ['ANDROID_VERSION_CODE', '9999999999'],
+    ['ANDROID_VERSION_CODE', '10000000000'],
     ['ANDROID_VERSION_CODE', '12abc'],
+    ['ANDROID_VERSION_CODE', 'abc12'],
+    ['ANDROID_VERSION_CODE', ' 12'],
+    ['ANDROID_VERSION_CODE', '12 '],
+    ['ANDROID_VERSION_CODE', ''],
     ['ANDROID_VERSION_NAME', ''],
     ['ANDROID_VERSION_NAME', 'v1.0'],
     ['ANDROID_VERSION_NAME', '1.0.'],
+    ['ANDROID_VERSION_NAME', '.1'],
+    ['ANDROID_VERSION_NAME', '1..0'],
     ['ANDROID_VERSION_NAME', '1.2.3.4.5'],
     ['ANDROID_VERSION_NAME', '01.0'],
+    ['ANDROID_VERSION_NAME', '1.00'],
+    ['ANDROID_VERSION_NAME', ' 1.0'],
+    ['ANDROID_VERSION_NAME', '1.0 '],
     ['ANDROID_VERSION_NAME', '1.0.0-'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc.'],
+    ['ANDROID_VERSION_NAME', '1.0.0-.rc'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc..1'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc 1'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc_1'],
+    ['ANDROID_VERSION_NAME', '1.0.0+build.1'],
+    // Written into build.gradle as a string: nothing that ends it or is evaluated in it.
+    ['ANDROID_VERSION_NAME', '1"'],
     ['ANDROID_VERSION_NAME', '1.0" + "2'],
     ['ANDROID_VERSION_NAME', '1.0-${System.exit(1)}'],
+    ['ANDROID_VERSION_NAME', '1.0\\'],
   ];
 
   it.each(refused)(
     'refuses %s=%j with a message naming it, the value and the rule',
     (name, value) => {
-      const attempt = () => readBuildSettings({ [name]: value });
-      expect(attempt).toThrow(BuildSettingError);
-      expect(attempt).toThrow(
-        `Build setting ${name}=${JSON.stringify(value)} is not valid: it must be`,
+      const error = refusal(() => readBuildSettings({ [name]: value }));
+      expect(error).toBeInstanceOf(BuildSettingError);
+      expect(error).toHaveProperty(
+        'message',
+        `Build setting ${name}=${JSON.stringify(value)} is not valid: it must be ${rules[name]}.`,
       );
     },
   );
@@ -107,9 +248,15 @@ describe('build settings', () => {
     ANDROID_PACKAGE: 'com.example.legacy',
     ANDROID_VERSION_CODE: '7',
   };
+  const releaseRule =
+    'A release must set REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE; the defaults are development placeholders.';
 
   it('builds a release once every release setting is given', () => {
-    expect(readBuildSettings(releaseSettings, { release: true }).androidVersionCode).toBe(7);
+    expect(readBuildSettings(releaseSettings, { release: true })).toMatchObject({
+      replacementAppId: 'com.example.next',
+      androidPackage: 'com.example.legacy',
+      androidVersionCode: 7,
+    });
   });
 
   it.each([
@@ -120,13 +267,18 @@ describe('build settings', () => {
   ] as const)('refuses a release with %s=%j', (name, value) => {
     const attempt = () =>
       readBuildSettings({ ...releaseSettings, [name]: value }, { release: true });
-    expect(attempt).toThrow(MissingBuildSettingError);
-    expect(attempt).toThrow(`Build settings not set for a release build: ${name}.`);
+    const error = refusal(attempt);
+    expect(error).toBeInstanceOf(MissingBuildSettingError);
+    expect(error).toHaveProperty(
+      'message',
+      `Build settings not set for a release build: ${name}. ${releaseRule}`,
+    );
   });
 
   it('names every missing setting of a release in one message', () => {
-    expect(() => readBuildSettings({}, { release: true })).toThrow(
-      'Build settings not set for a release build: REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE.',
+    expect(refusal(() => readBuildSettings({}, { release: true }))).toHaveProperty(
+      'message',
+      `Build settings not set for a release build: REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE. ${releaseRule}`,
     );
   });
 });
