@@ -43,6 +43,8 @@ module.exports = defineConfig([
       'bench/out/*',
       'test-results/*',
       'playwright-report/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
 ]);

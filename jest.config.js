@@ -15,6 +15,7 @@ const ignored = [
   '<rootDir>/dist',
   '<rootDir>/android/',
   '<rootDir>/bench/out/',
+  '<rootDir>/.stryker-tmp/',
 ];
 
 module.exports = {
