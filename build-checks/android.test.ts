@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 
+import { AndroidResources, parseXml } from './android-resources';
 import { expoEnvironment } from './expo-environment';
 
 // These checks run the Expo CLI offline: they prove what can be proved here
@@ -103,6 +105,130 @@ describe('the Android build', () => {
     expect(read('app/src/main/res/values/colors.xml')).toContain(
       '<color name="iconBackground">#CC3333</color>',
     );
+  });
+
+  describe('as Android reads its resources', () => {
+    const res = join(root, 'android/app/src/main/res');
+    let resources: AndroidResources;
+
+    beforeAll(() => {
+      resources = new AndroidResources(res);
+    });
+
+    /** An attribute of the first element named `tag` in an XML document. */
+    const attribute = (xml: string, tag: string, name: string) =>
+      parseXml(xml).getElementsByTagName(tag)[0]?.getAttribute(name) ?? '';
+
+    /** The value of an item of one of the project's own styles. */
+    function styleItem(style: string, item: string): string {
+      const [{ entry }] = resources.find(style);
+      const items = Array.from(entry?.getElementsByTagName('item') ?? []);
+      return items.find((element) => element.getAttribute('name') === item)?.textContent ?? '';
+    }
+
+    /** A layer of the adaptive icon that Android 8.0 and later draw for a launcher icon. */
+    function adaptiveLayer(icon: string, layer: 'foreground' | 'background'): string {
+      const { file = '' } = resources.in('mipmap-anydpi-v26', icon);
+      return attribute(resources.read(file), layer, 'android:drawable');
+    }
+
+    const icon = () => attribute(manifest, 'application', 'android:icon');
+    const roundIcon = () => attribute(manifest, 'application', 'android:roundIcon');
+    const splashTheme = () => attribute(manifest, 'activity', 'android:theme');
+
+    it('finds every resource the manifest points at, and those they point at, from Android 7.0 on', () => {
+      // AppCompat's own resources, named abc_…, come with the library.
+      const fromLibrary = /^@\w+\/abc_/;
+      expect(resources.unresolved(manifest, { minSdk: 24, fromLibrary })).toEqual([]);
+    });
+
+    // Android picks a bitmap by the screen's density: each bucket holds the picture at its scale.
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+    /**
+     * A picture's size, the mean colour of its visible pixels, and the width of
+     * its mark: the visible pixels that stand out from its background, which is
+     * what shows at the middle of its top edge.
+     */
+    function look(file: string) {
+      // Android decodes a bitmap by its content, whatever its file name ends in.
+      const { width, height, data } = PNG.sync.read(readFileSync(file));
+      const at = (x: number, y: number) =>
+        data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4);
+      const background = at(Math.floor(width / 2), 1);
+      const sum = [0, 0, 0];
+      let weight = 0;
+      let [left, right] = [width, -1];
+      for (let y = 0; y < height; y += 1) {
+        for (let x = 0; x < width; x += 1) {
+          const [r, g, b, alpha] = at(x, y);
+          [r, g, b].forEach((channel, index) => (sum[index] += channel * alpha));
+          weight += alpha;
+          const distance = [r, g, b].reduce(
+            (total, channel, index) => total + Math.abs(channel - background[index]),
+            0,
+          );
+          if (alpha > 128 && (background[3] < 128 || distance > 96)) {
+            [left, right] = [Math.min(left, x), Math.max(right, x)];
+          }
+        }
+      }
+      return { width, height, colour: sum.map((total) => total / weight), mark: right - left + 1 };
+    }
+
+    // Each bitmap's size in dp, and the width in dp that the app's picture is drawn at in it.
+    it.each([
+      ['the launcher icon', 'assets/icon.png', 48, 48, icon],
+      ['the round launcher icon', 'assets/icon.png', 48, 48, roundIcon],
+      [
+        "the adaptive icon's foreground",
+        'assets/adaptive-icon.png',
+        108,
+        108,
+        () => adaptiveLayer(icon(), 'foreground'),
+      ],
+      // A splash icon's box is 288 dp; the app's picture is 160 wide in it.
+      [
+        'the splash screen icon',
+        'assets/splash-icon.png',
+        288,
+        160,
+        () => styleItem(splashTheme(), 'windowSplashScreenAnimatedIcon'),
+      ],
+    ])('draws %s from %s at every density', (_picture, source, size, drawn, reference) => {
+      const [type] = reference().slice(1).split('/');
+      const original = look(join(root, source));
+      for (const [density, scale] of Object.entries(densities)) {
+        const { file = '' } = resources.in(`${type}-${density}`, reference());
+        const bitmap = look(join(res, file));
+        expect({ file, width: bitmap.width, height: bitmap.height }).toEqual({
+          file,
+          width: size * scale,
+          height: size * scale,
+        });
+        bitmap.colour.forEach((channel, index) =>
+          expect(Math.abs(channel - original.colour[index])).toBeLessThan(12),
+        );
+        const markShare = original.mark / original.width;
+        expect(Math.abs(bitmap.mark - markShare * drawn * scale)).toBeLessThanOrEqual(
+          2 + 0.01 * drawn * scale,
+        );
+      }
+    });
+
+    it.each([
+      ["the adaptive icon's background", '#CC3333', () => adaptiveLayer(icon(), 'background')],
+      ["the round icon's background", '#CC3333', () => adaptiveLayer(roundIcon(), 'background')],
+      [
+        "the splash screen's background",
+        '#FFFFFF',
+        () => styleItem(splashTheme(), 'windowSplashScreenBackground'),
+      ],
+    ])('colours %s %s', (_what, colour, reference) => {
+      // The app stays in the light theme, but a night value would still be read at night.
+      const values = resources.find(reference()).map(({ entry }) => entry?.textContent);
+      expect(new Set(values)).toEqual(new Set([colour]));
+    });
   });
 
   it('speaks en-US only and keeps its layout left to right in right-to-left languages', () => {
