@@ -3,9 +3,11 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import type { Node } from 'web-tree-sitter';
 
 import { AndroidResources, parseXml } from './android-resources';
 import { expoEnvironment } from './expo-environment';
+import { code, kotlinParser, methodBody, statement, syntaxErrors } from './kotlin';
 
 // These checks run the Expo CLI offline: they prove what can be proved here
 // without an Android SDK.
@@ -153,24 +155,22 @@ describe('the Android build', () => {
     function look(file: string) {
       // Android decodes a bitmap by its content, whatever its file name ends in.
       const { width, height, data } = PNG.sync.read(readFileSync(file));
-      const at = (x: number, y: number) =>
-        data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4);
-      const background = at(Math.floor(width / 2), 1);
+      const top = Math.floor(width / 2) * 4 + width * 4;
+      const background = data.subarray(top, top + 4);
       const sum = [0, 0, 0];
       let weight = 0;
       let [left, right] = [width, -1];
-      for (let y = 0; y < height; y += 1) {
-        for (let x = 0; x < width; x += 1) {
-          const [r, g, b, alpha] = at(x, y);
-          [r, g, b].forEach((channel, index) => (sum[index] += channel * alpha));
-          weight += alpha;
-          const distance = [r, g, b].reduce(
-            (total, channel, index) => total + Math.abs(channel - background[index]),
-            0,
-          );
-          if (alpha > 128 && (background[3] < 128 || distance > 96)) {
-            [left, right] = [Math.min(left, x), Math.max(right, x)];
-          }
+      for (let i = 0; i < data.length; i += 4) {
+        const alpha = data[i + 3];
+        let distance = 0;
+        for (let channel = 0; channel < 3; channel += 1) {
+          sum[channel] += data[i + channel] * alpha;
+          distance += Math.abs(data[i + channel] - background[channel]);
+        }
+        weight += alpha;
+        if (alpha > 128 && (background[3] < 128 || distance > 96)) {
+          const x = (i / 4) % width;
+          [left, right] = [Math.min(left, x), Math.max(right, x)];
         }
       }
       return { width, height, colour: sum.map((total) => total / weight), mark: right - left + 1 };
@@ -247,20 +247,57 @@ describe('the Android build', () => {
     expect(read('app/build.gradle')).toContain('resourceConfigurations += ["b+en+US"]');
   });
 
-  // Checked on the generated source: compiling and running it needs an Android SDK.
-  it('gives its task an empty label in the task switcher as soon as it is created', () => {
-    const activity = mainActivity();
-    const onCreate = activity.match(/override fun onCreate\([^)]*\) \{[\s\S]*?\n  \}/)?.[0] ?? '';
-    expect(onCreate).toMatch(/super\.onCreate\([^)]*\)\s*setTaskDescription\(emptyTaskLabel\(\)\)/);
-    expect(activity).toContain('import android.app.ActivityManager\n');
-    expect(activity).toContain('ActivityManager.TaskDescription.Builder().setLabel("").build()');
-    expect(activity).toContain('ActivityManager.TaskDescription("")');
-  });
+  describe('its MainActivity, read by a Kotlin parser', () => {
+    let parse: (source: string) => Node;
 
-  it('sets the task label once however often prebuild runs', () => {
-    prebuild(false);
-    expect(mainActivity().match(/setTaskDescription\(/g)).toHaveLength(1);
-  }, 120_000);
+    beforeAll(async () => {
+      parse = await kotlinParser();
+    });
+
+    it('is Kotlin with nothing missing, in the package of the build settings', () => {
+      const file = parse(mainActivity());
+      expect(syntaxErrors(file)).toEqual([]);
+      const [header] = file.descendantsOfType(['package_header']);
+      expect(header && statement(header)).toBe('package com.example.published');
+    });
+
+    it('gives its task an empty label in the task switcher as soon as it is created', () => {
+      const file = parse(mainActivity());
+      const imports = file.descendantsOfType(['import']).map((node) => node && statement(node));
+      expect(imports).toEqual(
+        expect.arrayContaining(['import android.app.ActivityManager', 'import android.os.Build']),
+      );
+
+      const onCreate = code(code(methodBody(file, 'MainActivity', 'onCreate'))[0]).map(statement);
+      const created = onCreate.findIndex((line) => line.startsWith('super.onCreate('));
+      expect(onCreate.slice(created + 1, created + 2)).toEqual([
+        'setTaskDescription(emptyTaskLabel())',
+      ]);
+
+      // TaskDescription(String) is deprecated from Android 13, which brings the builder.
+      const [choice] = code(methodBody(file, 'MainActivity', 'emptyTaskLabel'));
+      expect(choice.type).toBe('if_expression');
+      expect(statement(choice.childForFieldName('condition')!)).toBe(
+        'Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU',
+      );
+      expect(
+        code(choice)
+          .filter((node) => node.type === 'block')
+          .map((branch) => code(branch).map(statement)),
+      ).toEqual([
+        ['ActivityManager.TaskDescription.Builder().setLabel("").build()'],
+        ['ActivityManager.TaskDescription("")'],
+      ]);
+    });
+
+    it('sets the task label once however often prebuild runs', () => {
+      prebuild(false);
+      const calls = parse(mainActivity())
+        .descendantsOfType(['call_expression'])
+        .filter((call) => call?.firstNamedChild?.text === 'setTaskDescription');
+      expect(calls).toHaveLength(1);
+    }, 120_000);
+  });
 
   it('lets the app ask whether an https address can be opened (Android 11 and later)', () => {
     const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
