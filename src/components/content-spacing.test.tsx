@@ -1,18 +1,20 @@
-import { SpacingType, spacingSize, spacingTypeName } from './content-spacing';
+import { render, screen } from '@testing-library/react-native';
 
-describe('SpacingType', () => {
-  it.each([
-    [SpacingType.xs, 0, 4, 'SpacingType.xs'],
-    [SpacingType.sm, 1, 8, 'SpacingType.sm'],
-    [SpacingType.ms, 2, 12, 'SpacingType.ms'],
-    [SpacingType.md, 3, 16, 'SpacingType.md'],
-    [SpacingType.lg, 4, 24, 'SpacingType.lg'],
-    [SpacingType.xl, 5, 32, 'SpacingType.xl'],
-    [SpacingType.xxl, 6, 40, 'SpacingType.xxl'],
-    [SpacingType.xxxl, 7, 48, 'SpacingType.xxxl'],
-  ])('step %i sits at position %i, is %i wide and reads %s', (type, position, size, name) => {
-    expect(type).toBe(position);
-    expect(spacingSize(type)).toBe(size);
-    expect(spacingTypeName(type)).toBe(name);
-  });
+import { ContentSpacing, SpacingType } from './content-spacing';
+
+// The whole scale, as the component draws it; the browser tests measure the steps the
+// screens use, laid out.
+it.each([
+  ['xs', 4],
+  ['sm', 8],
+  ['ms', 12],
+  ['md', 16],
+  ['lg', 24],
+  ['xl', 32],
+  ['xxl', 40],
+  ['xxxl', 48],
+] as const)('draws step %s as an empty square of %i', (step, size) => {
+  render(<ContentSpacing type={SpacingType[step]} />);
+  expect(screen.root).toHaveStyle({ width: size, height: size });
+  expect(screen.root.children).toHaveLength(0);
 });

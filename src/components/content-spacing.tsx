@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The app's scale of gaps, smallest first; a step's size comes from its position. */
+/** The app's scale of gaps, smallest first: by 4 up to 16, then by 8. */
 export enum SpacingType {
   xs,
   sm,
@@ -13,16 +13,6 @@ export enum SpacingType {
 }
 
 const sizes = [4, 8, 12, 16, 24, 32, 40, 48] as const;
-
-/** The size of a step in logical pixels: by 4 up to 16, then by 8. */
-export function spacingSize(type: SpacingType): number {
-  return sizes[type];
-}
-
-/** "SpacingType." and the step's name, as in `SpacingType.md`. */
-export function spacingTypeName(type: SpacingType): string {
-  return `SpacingType.${SpacingType[type]}`;
-}
 
 const boxes = StyleSheet.create(
   Object.fromEntries(sizes.map((size, type) => [type, { width: size, height: size }])),
