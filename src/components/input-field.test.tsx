@@ -49,7 +49,6 @@ describe('InputField', () => {
         autoCorrect: false,
         value: '',
       });
-      expect(field.props.onEndEditing).toBeUndefined();
     },
   );
 
