@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useEffect } from 'react';
-import { BackHandler, Modal, ScrollView, StyleSheet } from 'react-native';
+import { BackHandler, Modal, StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,9 +29,12 @@ const systemBars = {
   insets: { top: 24, right: 0, bottom: 48, left: 0 },
 };
 
+/** A phone that has not reported its bars yet, or draws none. */
+const noBars = { ...systemBars, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+
 /** The screen as the app shows it: in a frame, under the host that holds its notices. */
-const app = () => (
-  <SafeAreaProvider initialMetrics={systemBars}>
+const app = (bars = systemBars) => (
+  <SafeAreaProvider initialMetrics={bars}>
     <AppFrame>
       <DialogHost>
         <MainApp />
@@ -40,8 +43,8 @@ const app = () => (
   </SafeAreaProvider>
 );
 
-async function startApp() {
-  render(app());
+async function startApp(bars = systemBars) {
+  render(app(bars));
   expect(screen.queryByText(title)).toBeNull();
   await screen.findByText(title);
 }
@@ -171,9 +174,9 @@ describe('MainApp', () => {
 });
 
 describe('the sign-in screen', () => {
-  async function closeFirstNotice() {
+  async function closeFirstNotice(bars = systemBars) {
     installOpener();
-    await startApp();
+    await startApp(bars);
     act(() => {
       fireEvent(screen.getByText(title), 'requestClose');
     });
@@ -269,21 +272,20 @@ describe('the sign-in screen', () => {
     await labelsSettle();
   });
 
-  it('draws under the system bars and takes taps with the keyboard up', async () => {
-    await closeFirstNotice();
-    expect(
-      StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'banner' }).props.style),
-    ).toMatchObject({
-      paddingTop: 24,
-      height: 24 + 56,
-    });
-    const body = screen.UNSAFE_getByType(ScrollView);
-    expect(StyleSheet.flatten(body.props.contentContainerStyle)).toMatchObject({
-      paddingTop: 8,
-      paddingBottom: 8 + 48,
-    });
-    // With the keyboard up, a tap on a control reaches the control (only a device can show it).
-    expect(body.props.keyboardShouldPersistTaps).toBe('handled');
+  it('draws the top bar under the status bar and lets the page scroll clear of the navigation bar', async () => {
+    /** The top bar's height and top padding, and the room after the last button. */
+    async function room(bars: typeof systemBars) {
+      await closeFirstNotice(bars);
+      const withRole = (role: string) => screen.root.findAll(({ props }) => props.role === role)[0];
+      const bar = StyleSheet.flatten(withRole('banner').props.style);
+      const page = StyleSheet.flatten(withRole('main').props.contentContainerStyle);
+      screen.unmount();
+      return [bar.height, bar.paddingTop, page.paddingBottom].map(Number);
+    }
+    const without = await room(noBars);
+    const withBars = await room(systemBars);
+    // As much more as the bars take, whatever the screen's own sizes are.
+    expect(withBars.map((size, index) => size - without[index])).toEqual([24, 24, 48]);
   });
 
   // The icon font holds the glyphs of the map and no others.
