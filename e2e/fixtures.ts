@@ -82,6 +82,10 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 /** The outlined box a person sees: the input fills it, under its outline, icons and label. */
 export const fieldBox = (page: Page, label: string) => field(page, label).locator('..');
 
+/** The label drawn in a field (assistive technology reads the input's name instead). */
+export const drawnLabel = (page: Page, label: string) =>
+  fieldBox(page, label).getByText(label, { exact: true }).filter({ visible: true });
+
 /** Where the password field draws its crossed-out eye: 24 square, 12 in from the field's end. */
 export async function passwordEye(page: Page) {
   const outline = await box(fieldBox(page, 'Password'));

@@ -4,6 +4,7 @@ import {
   allNoticeTitles,
   box,
   darkness,
+  drawnLabel,
   expect,
   field,
   fieldBox,
@@ -12,10 +13,6 @@ import {
   pixels,
   test,
 } from './fixtures';
-
-/** The label drawn in the field (assistive technology reads the input's name instead). */
-const drawnLabel = (page: Page, label: string) =>
-  fieldBox(page, label).getByText(label, { exact: true }).filter({ visible: true });
 
 /** The label's move into the outline takes Material's 150 ms. */
 const labelMoves = (page: Page) => page.waitForTimeout(300);
