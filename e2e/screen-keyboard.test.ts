@@ -1,0 +1,81 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  allNoticeTitles,
+  expect,
+  expectOneNoticeThenBack,
+  field,
+  notice,
+  openScreen,
+  test,
+} from './fixtures';
+
+/** The screen's controls, in the order Tab reaches them. */
+const tabOrder = (page: Page): Locator[] => [
+  field(page, 'Email Address'),
+  field(page, 'Password'),
+  ...['Log In', 'Forgot Password', 'Continue with Google', 'Continue with Facebook'].map((name) =>
+    page.getByRole('button', { name, exact: true }),
+  ),
+];
+
+const logIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true });
+
+/** Where the keyboard is in the tab order: -1 before the first control. */
+async function position(page: Page): Promise<number> {
+  for (const [index, control] of tabOrder(page).entries()) {
+    if (await control.evaluate((element) => element === document.activeElement)) return index;
+  }
+  return -1;
+}
+
+const closings: [string, (page: Page) => Promise<void>][] = [
+  ['the notice the app opens by itself', openScreen],
+  [
+    'a notice opened from "Log In"',
+    async (page) => {
+      await openScreen(page);
+      await logIn(page).click();
+      await expectOneNoticeThenBack(page);
+    },
+  ],
+];
+
+test.describe("the sign-in screen's keyboard", () => {
+  for (const [which, close] of closings) {
+    test(`Tab and Shift+Tab go through the controls in order once ${which} closes`, async ({
+      page,
+    }) => {
+      await close(page);
+      const controls = tabOrder(page);
+      for (let at = await position(page); at < controls.length - 1; at += 1) {
+        await page.keyboard.press('Tab');
+        await expect(controls[at + 1]).toBeFocused();
+      }
+      for (let at = controls.length - 1; at > 0; at -= 1) {
+        await page.keyboard.press('Shift+Tab');
+        await expect(controls[at - 1]).toBeFocused();
+      }
+    });
+  }
+
+  test('Escape with no notice open does nothing, and the keys go on working', async ({ page }) => {
+    await openScreen(page);
+    const email = field(page, 'Email Address');
+    await email.click();
+    await page.keyboard.type('ann@example.com');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(allNoticeTitles(page)).toHaveCount(0);
+    await expect(email).toBeFocused();
+    await expect(email).toHaveValue('ann@example.com');
+
+    await page.keyboard.press('Tab');
+    await expect(field(page, 'Password')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(notice(page)).toBeVisible();
+    await expectOneNoticeThenBack(page);
+    await expect(logIn(page)).toBeFocused();
+  });
+});
