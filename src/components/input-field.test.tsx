@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { FieldOrderScope } from '../material/field-order';
 
 import { InputField, type InputFieldProps, TextHolder } from './input-field';
 
@@ -28,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('InputField', () => {
@@ -76,5 +80,23 @@ describe('InputField', () => {
     expect(screen.getByLabelText('Email Address').props.value).toBe('a');
     expect(fieldRenders.mock.calls.filter(([, phase]) => phase === 'update')).toHaveLength(3);
     expect(screenRenders).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves on to the next field with the e-mail's action key, and nowhere from the last", () => {
+    // Android's text input, whose focus the field asks for; its calls say on which input.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    render(
+      <FieldOrderScope>
+        <InputField {...email} controller={new TextHolder()} />
+        <InputField {...password} controller={new TextHolder()} />
+      </FieldOrderScope>,
+    );
+    fireEvent(screen.getByLabelText('Email Address'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(
+      focus.mock.contexts.map(
+        (input) => (input as unknown as { props: TextInputProps }).props['aria-label'],
+      ),
+    ).toEqual(['Password']);
   });
 });
