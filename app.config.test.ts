@@ -335,6 +335,7 @@ describe('release builds', () => {
     },
     { command: 'export:embed --dev=false', args: ['export:embed', '--dev=false'], release: true },
     { command: 'export:embed --dev true', args: ['export:embed', '--dev', 'true'], release: false },
+    { command: 'export:embed --dev=true', args: ['export:embed', '--dev=true'], release: false },
     {
       command: 'export:embed, which defaults to development',
       args: ['export:embed'],
