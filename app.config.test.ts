@@ -121,7 +121,7 @@ describe('build settings', () => {
     STORE_WEB_HOST:
       'a plain lower-case DNS host name such as play.google.com (no scheme, port, path, user or IP address) that a URL keeps as it is',
     ANDROID_PACKAGE:
-      'an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", 223 characters at most',
+      'an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", none a word Java or Kotlin reserves (such as in, new or class), 223 characters at most',
     ANDROID_VERSION_CODE: 'a whole number from 1 to 2100000000',
     ANDROID_VERSION_NAME:
       'one to four whole numbers separated by dots, such as 1.4.0, optionally followed by "-" and dot-separated letters and digits, such as 1.4.0-beta.2',
@@ -185,6 +185,11 @@ describe('build settings', () => {
     ['ANDROID_PACKAGE', 'com.example.app/x'],
     ['ANDROID_PACKAGE', 'com-example.app'],
     ['ANDROID_PACKAGE', 'com..app'],
+    // Segments the generated Java or Kotlin could not use as a package.
+    ['ANDROID_PACKAGE', 'com.in.app'],
+    ['ANDROID_PACKAGE', 'com.example.new'],
+    ['ANDROID_PACKAGE', 'class.example'],
+    ['ANDROID_PACKAGE', 'com.fun.games'],
     ['ANDROID_PACKAGE', 'com.app.'],
     ['ANDROID_PACKAGE', ''],
     ['ANDROID_VERSION_CODE', '0'],

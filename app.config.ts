@@ -63,6 +63,25 @@ function keptByUrlParser(host: string): boolean {
   }
 }
 
+/**
+ * Words Java or Kotlin reserve. The application id is also the package of the
+ * generated Java (R, BuildConfig) and of the Kotlin activity, where a segment
+ * such as `in` or `new` does not compile.
+ */
+const reservedWords = new Set([
+  ...['abstract', 'assert', 'boolean', 'break', 'byte', 'case', 'catch', 'char', 'class'],
+  ...['const', 'continue', 'default', 'do', 'double', 'else', 'enum', 'extends', 'false'],
+  ...['final', 'finally', 'float', 'for', 'goto', 'if', 'implements', 'import', 'instanceof'],
+  ...['int', 'interface', 'long', 'native', 'new', 'null', 'package', 'private', 'protected'],
+  ...['public', 'return', 'short', 'static', 'strictfp', 'super', 'switch', 'synchronized'],
+  ...['this', 'throw', 'throws', 'transient', 'true', 'try', 'void', 'volatile', 'while'],
+  // Kotlin's hard keywords that Java leaves free.
+  ...['as', 'fun', 'in', 'is', 'object', 'typealias', 'typeof', 'val', 'var', 'when'],
+]);
+
+const compilesAsPackage = (value: string) =>
+  value.split('.').every((segment) => !reservedWords.has(segment));
+
 const rules: Record<BuildSettingName, Rule> = {
   REPLACEMENT_APP_ID: {
     accepts: matching(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, maxPackageNameLength),
@@ -74,8 +93,12 @@ const rules: Record<BuildSettingName, Rule> = {
       'a plain lower-case DNS host name such as play.google.com (no scheme, port, path, user or IP address) that a URL keeps as it is',
   },
   ANDROID_PACKAGE: {
-    accepts: matching(/^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/, maxPackageNameLength),
-    description: `an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", ${maxPackageNameLength} characters at most`,
+    accepts: (value) =>
+      matching(
+        /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+        maxPackageNameLength,
+      )(value) && compilesAsPackage(value),
+    description: `an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", none a word Java or Kotlin reserves (such as in, new or class), ${maxPackageNameLength} characters at most`,
   },
   ANDROID_VERSION_CODE: {
     // Google Play accepts version codes up to 2100000000.
