@@ -80,6 +80,7 @@ export function OutlinedTextField({
   const float = useTween(floated ? 1 : 0, motion.durationShort3);
   const forcedColors = useForcedColors();
 
+  const labelText = { fontSize: labelFontSize, lineHeight: labelLineHeight };
   const restingStart = leadingIcon ? textAfterIcon : textInset;
   const scale = floatedFontSize / labelFontSize;
   const labelStyle = {
@@ -118,7 +119,7 @@ export function OutlinedTextField({
           pointerEvents="none"
           aria-hidden
           onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
-          style={[styles.gapSizer, { fontSize: labelFontSize, lineHeight: labelLineHeight }]}
+          style={[styles.label, labelText, styles.unseen]}
         >
           {label}
         </Text>
@@ -137,11 +138,7 @@ export function OutlinedTextField({
         numberOfLines={1}
         pointerEvents="none"
         aria-hidden
-        style={[
-          styles.label,
-          { color: labelColor, fontSize: labelFontSize, lineHeight: labelLineHeight },
-          labelStyle,
-        ]}
+        style={[styles.label, labelText, { color: labelColor }, labelStyle]}
       >
         {label}
       </Text>
@@ -180,7 +177,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  gapSizer: { position: 'absolute', fontFamily: typescale.bodyLarge.fontFamily, ...unseen },
+  unseen,
   icon: { position: 'absolute', top: (height - iconSize) / 2 },
   label: {
     position: 'absolute',
