@@ -33,10 +33,8 @@ for (const { viewport, control, under } of layouts) {
         test(`presses nothing on ${under} when the second comes ${gap} ms after the first`, async ({
           page,
           outsideRequests,
+          closeCalls,
         }) => {
-          await page.addInitScript(() => {
-            window.close = () => document.body.setAttribute('data-closed', 'yes');
-          });
           await openScreen(page);
           // Where the control and the notice's button overlap: the finger taps there.
           const controlButton = page.getByRole('button', { name: control, includeHidden: true });
@@ -67,7 +65,7 @@ for (const { viewport, control, under } of layouts) {
           expect(hit).toBe(under);
           await page.waitForTimeout(300);
           expect(outsideRequests).toEqual([]);
-          await expect(page.locator('body')).not.toHaveAttribute('data-closed', 'yes');
+          expect(await closeCalls()).toBe(0);
           await expect(allNoticeTitles(page)).toHaveCount(1);
 
           // Just after the guard, a press acts; and so does every one after it.
@@ -78,7 +76,7 @@ for (const { viewport, control, under } of layouts) {
             await press(page, hand, x, y);
             await expect.poll(() => outsideRequests.length).toBe(2);
           } else {
-            await expect(page.locator('body')).toHaveAttribute('data-closed', 'yes');
+            await expect.poll(closeCalls).toBe(1);
           }
           await expect(allNoticeTitles(page)).toHaveCount(1);
           await closeNotice(page);

@@ -12,6 +12,8 @@ type Fixtures = {
   outsideRequests: string[];
   /** Page errors and console errors; each test ends by expecting none. */
   appErrors: string[];
+  /** How often the page has asked the browser to close it (Exit): `window.close` only counts. */
+  closeCalls: () => Promise<number>;
 };
 
 export const test = base.extend<Fixtures>({
@@ -41,6 +43,21 @@ export const test = base.extend<Fixtures>({
       expect(errors).toEqual([]);
     },
     { auto: true },
+  ],
+  closeCalls: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        let calls = 0;
+        Object.defineProperty(window, 'closeCalls', { get: () => calls });
+        window.close = () => {
+          calls += 1;
+        };
+      });
+      await use(() =>
+        page.evaluate(() => (window as unknown as { closeCalls: number }).closeCalls),
+      );
+    },
+    { scope: 'test' },
   ],
 });
 

@@ -162,22 +162,11 @@ test.describe('upgrade notice', () => {
     await expect(allNoticeTitles(page)).toHaveCount(1);
   });
 
-  test('asks the browser to close on Exit and stays open', async ({ page }) => {
-    await page.addInitScript(() => {
-      const calls = { count: 0 };
-      Object.assign(window, { closeCalls: calls });
-      window.close = () => {
-        calls.count += 1;
-      };
-    });
+  test('asks the browser to close on Exit and stays open', async ({ page, closeCalls }) => {
     await openApp(page);
     await readNotice(page);
     await notice(page).getByRole('button', { name: 'Exit' }).click();
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { closeCalls: { count: number } }).closeCalls.count,
-      ),
-    ).toBe(1);
+    expect(await closeCalls()).toBe(1);
     await expect(notice(page)).toBeVisible();
   });
 
@@ -273,10 +262,8 @@ test.describe('the notice on a narrow or zoomed screen', () => {
         test(`lets ${button} be scrolled whole into view and tapped`, async ({
           page,
           outsideRequests,
+          closeCalls,
         }) => {
-          await page.addInitScript(() => {
-            window.close = () => document.body.setAttribute('data-closed', 'yes');
-          });
           await openApp(page);
           const target = notice(page).getByRole('button', { name: button });
           const card = await box(noticeCard(page));
@@ -291,7 +278,7 @@ test.describe('the notice on a narrow or zoomed screen', () => {
           if (button === 'Download') {
             await expect.poll(() => outsideRequests.length).toBe(1);
           } else {
-            await expect(page.locator('body')).toHaveAttribute('data-closed', 'yes');
+            await expect.poll(closeCalls).toBe(1);
           }
           await expect(notice(page)).toBeVisible();
         });
