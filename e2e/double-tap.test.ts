@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import {
   allNoticeTitles,
@@ -13,8 +13,72 @@ import {
 
 type Hand = 'touch' | 'mouse';
 
+type Input = { devTools: CDPSession; timeOrigin: number };
+
+/**
+ * A tap or a click whose input the browser time-stamps `at` (the page's clock, in ms), as the
+ * phone's input system does when the finger goes down, whenever the page gets to handle it.
+ */
+async function pressAt(
+  { devTools, timeOrigin }: Input,
+  hand: Hand,
+  x: number,
+  y: number,
+  at: number,
+) {
+  const seconds = (ms: number) => (timeOrigin + ms) / 1000;
+  if (hand === 'touch') {
+    await devTools.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp: seconds(at),
+    });
+    await devTools.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: seconds(at + 50),
+    });
+  } else {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await devTools.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        clickCount: 1,
+        timestamp: seconds(type === 'mousePressed' ? at : at + 50),
+      });
+    }
+  }
+}
+
 const press = (page: Page, hand: Hand, x: number, y: number) =>
   hand === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+
+/**
+ * From now on the page counts its clicks, and once the next notice has been drawn it notes that
+ * frame's time and then keeps its main thread busy for `ms`, as a slow phone does right after
+ * a dialog opens; it says "busy" as it starts.
+ */
+const holdAfterNextNotice = (page: Page, ms: number) =>
+  page.evaluate((hold) => {
+    const probe = window as unknown as { clicks: number; noticeDrawnAt: number };
+    probe.clicks = 0;
+    window.addEventListener('click', () => (probe.clicks += 1), true);
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="dialog"]')) return;
+      observer.disconnect();
+      requestAnimationFrame((frameStart) => {
+        probe.noticeDrawnAt = frameStart;
+        setTimeout(() => {
+          console.log('busy');
+          const end = performance.now() + hold;
+          while (performance.now() < end);
+        });
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, ms);
 
 // Where a control of the screen lies under a button of the notice it opens.
 const layouts = [
@@ -26,13 +90,13 @@ const layouts = [
 
 for (const { viewport, control, under } of layouts) {
   for (const hand of ['touch', 'mouse'] as const) {
-    test.describe(`a double ${hand === 'touch' ? 'tap' : 'click'} on ${control} at ${viewport.width} × ${viewport.height}`, () => {
+    test.describe(`a double ${hand === 'touch' ? 'tap' : 'click'} on ${control} at ${viewport.width} × ${viewport.height}, the page busy as the notice opens`, () => {
       test.use({ viewport, deviceScaleFactor: 2.6, hasTouch: true });
 
-      for (const gap of [40, 120, 300]) {
+      for (const gap of [40, 150, 300]) {
         test(`presses nothing on ${under} when the second comes ${gap} ms after the first`, async ({
           page,
-          outsideRequests,
+          openCalls,
           closeCalls,
         }) => {
           await openScreen(page);
@@ -51,11 +115,18 @@ for (const { viewport, control, under } of layouts) {
           const x = (left + right) / 2;
           const y = (top + bottom) / 2;
 
-          await press(page, hand, x, y);
-          const first = Date.now();
-          await page.waitForTimeout(gap);
-          await press(page, hand, x, y);
-          await expect(notice(page)).toBeVisible();
+          await holdAfterNextNotice(page, 900);
+          const busy = page.waitForEvent('console', (message) => message.text() === 'busy');
+          const input = {
+            devTools: await page.context().newCDPSession(page),
+            timeOrigin: await page.evaluate(() => performance.timeOrigin),
+          };
+          const first = await page.evaluate(() => performance.now());
+          await pressAt(input, hand, x, y, first);
+          // The second lands while the page is busy: it handles it only after the hold.
+          await busy;
+          await pressAt(input, hand, x, y, first + gap);
+          await page.waitForFunction(() => (window as unknown as { clicks: number }).clicks >= 2);
           // The premise: the notice drew that button under the finger.
           const hit = await page.evaluate(
             ([px, py]) =>
@@ -63,23 +134,27 @@ for (const { viewport, control, under } of layouts) {
             [x, y],
           );
           expect(hit).toBe(under);
-          await page.waitForTimeout(300);
-          expect(outsideRequests).toEqual([]);
+          expect(await openCalls()).toBe(0);
           expect(await closeCalls()).toBe(0);
           await expect(allNoticeTitles(page)).toHaveCount(1);
 
-          // Just after the guard, a press acts; and so does every one after it.
-          await page.waitForTimeout(Math.max(0, first + pressGuard + 100 - Date.now()));
+          // Once the notice has been drawn for the guard time, a press acts; and so does every
+          // one after it.
+          await page.waitForFunction(
+            (guard) =>
+              performance.now() >
+              (window as unknown as { noticeDrawnAt: number }).noticeDrawnAt + guard,
+            pressGuard,
+          );
           await press(page, hand, x, y);
           if (under === 'Download') {
-            await expect.poll(() => outsideRequests.length).toBe(1);
+            await expect.poll(openCalls).toBe(1);
             await press(page, hand, x, y);
-            await expect.poll(() => outsideRequests.length).toBe(2);
+            await expect.poll(openCalls).toBe(2);
           } else {
             await expect.poll(closeCalls).toBe(1);
           }
           await expect(allNoticeTitles(page)).toHaveCount(1);
-          await closeNotice(page);
         });
       }
     });

@@ -14,6 +14,8 @@ type Fixtures = {
   appErrors: string[];
   /** How often the page has asked the browser to close it (Exit): `window.close` only counts. */
   closeCalls: () => Promise<number>;
+  /** How often the page has opened a window (Download), counted as the call is made. */
+  openCalls: () => Promise<number>;
 };
 
 export const test = base.extend<Fixtures>({
@@ -56,6 +58,21 @@ export const test = base.extend<Fixtures>({
       await use(() =>
         page.evaluate(() => (window as unknown as { closeCalls: number }).closeCalls),
       );
+    },
+    { scope: 'test' },
+  ],
+  openCalls: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        let calls = 0;
+        const open = window.open.bind(window);
+        Object.defineProperty(window, 'openCalls', { get: () => calls });
+        window.open = (...args) => {
+          calls += 1;
+          return open(...args);
+        };
+      });
+      await use(() => page.evaluate(() => (window as unknown as { openCalls: number }).openCalls));
     },
     { scope: 'test' },
   ],
@@ -152,5 +169,15 @@ export function luminance([r, g, b]: Rgba): number {
 /** How long a notice ignores presses after it is shown: the second tap of a double tap. */
 export const pressGuard = 500;
 
-/** A person reads the notice before pressing one of its buttons on purpose. */
-export const readNotice = (page: Page) => page.waitForTimeout(pressGuard);
+/**
+ * A person reads the notice before pressing one of its buttons on purpose: the guard time
+ * passes, on the page's own clock, from a frame that shows the notice.
+ */
+export async function readNotice(page: Page): Promise<void> {
+  await expect(notice(page)).toBeVisible();
+  const shown = await page.evaluate(() => new Promise<number>(requestAnimationFrame));
+  await page.waitForFunction(
+    ([since, guard]) => performance.now() >= since + guard,
+    [shown, pressGuard],
+  );
+}

@@ -1,9 +1,9 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../theme/color-scheme';
 import { stateLayerOpacity } from '../theme/state';
-import { usePressGuard } from './press-guard';
+import { usePressAction } from './press-guard';
 import { MaterialText } from './text';
 
 /** What a button does when pressed; its result is ignored. */
@@ -31,8 +31,9 @@ export type MaterialButtonProps = {
 
 /**
  * A Material button that fills the box it is given: its content centred as a
- * group, a state layer for hover and press, and Android's ripple. In a dialog,
- * a press that began before the dialog had been shown for a moment does nothing.
+ * group, a state layer for hover and press, and Android's ripple. It acts once
+ * per press, and in a dialog not for a press that began before the dialog had
+ * been seen for a moment.
  */
 export function MaterialButton({
   label,
@@ -44,20 +45,12 @@ export function MaterialButton({
   iconGap = 0,
 }: MaterialButtonProps) {
   const [hovered, setHovered] = useState(false);
-  const pressStart = useRef<number | null>(null);
-  const mayAct = usePressGuard();
+  const press = usePressAction(onPress);
   return (
     <Pressable
       role="button"
       aria-label={label}
-      onPressIn={() => {
-        pressStart.current = performance.now();
-      }}
-      onPress={() => {
-        const start = pressStart.current ?? performance.now();
-        pressStart.current = null;
-        if (mayAct(start)) onPress();
-      }}
+      {...press}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       android_ripple={{ color: withOpacity(contentColor, stateLayerOpacity.pressed) }}

@@ -1,26 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DialogHost, type ShowDialog, useDialog } from './dialog-host';
-
-let showDialog: ShowDialog;
-
-function Opener() {
-  const opener = useDialog();
-  useEffect(() => {
-    showDialog = opener;
-  }, [opener]);
-  return null;
-}
-
-function renderHost() {
-  render(
-    <DialogHost>
-      <Opener />
-    </DialogHost>,
-  );
-}
+import { renderDialogHost } from '../../jest/dialog-host';
+import { useDialog } from './dialog-host';
 
 const backAction = (text: string) =>
   act(() => {
@@ -28,12 +10,12 @@ const backAction = (text: string) =>
     fireEvent(screen.getByText(text), 'requestClose');
   });
 
-function open(text: string) {
-  let closed: Promise<void> = Promise.resolve();
-  act(() => {
-    closed = showDialog(({ titleId }) => <Text nativeID={titleId}>{text}</Text>);
-  });
-  return closed;
+let openDialog: ReturnType<typeof renderDialogHost>;
+
+const open = (text: string) => openDialog(({ titleId }) => <Text nativeID={titleId}>{text}</Text>);
+
+function renderHost() {
+  openDialog = renderDialogHost();
 }
 
 describe('DialogHost', () => {
@@ -59,6 +41,10 @@ describe('DialogHost', () => {
 
   it('refuses to open dialogs without a host', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Opener() {
+      useDialog();
+      return null;
+    }
     expect(() => render(<Opener />)).toThrow(/DialogHost/);
   });
 });

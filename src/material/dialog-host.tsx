@@ -7,7 +7,6 @@ import {
   useCallback,
   useContext,
   useId,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -85,12 +84,7 @@ function DialogModal({ content, onBack }: DialogModalProps) {
   const titleId = useId();
   const bodyId = useId();
   const dialog = useRef<HostInstance>(null);
-  const shownAt = useRef(Number.POSITIVE_INFINITY);
-  // From the commit that first draws it: the time its buttons' press guard counts from.
-  useLayoutEffect(() => {
-    shownAt.current = performance.now();
-  }, []);
-  const { animationType, dialogProps, backdropStyle } = useDialogWindow(dialog, onBack);
+  const { animationType, dialogProps, backdropStyle, shownAt } = useDialogWindow(dialog, onBack);
   return (
     <Modal
       ref={dialog}

@@ -1,7 +1,10 @@
-import { createContext, type RefObject, useContext } from 'react';
+import { createContext, type RefObject, useContext, useRef } from 'react';
+import type { PressableProps } from 'react-native';
+
+import { eventTime } from '../platform/event-time';
 
 /**
- * How long a dialog ignores presses after it is shown, in ms. The second tap of
+ * How long a dialog ignores presses after it is first drawn, in ms. The second tap of
  * a double tap on the control that opened it lands on whatever the dialog drew
  * under the finger: Android's double-tap timeout is 300 ms, a desktop's
  * double-click time 500 ms by default, and the dialog fades in over 250 ms, in
@@ -11,16 +14,36 @@ import { createContext, type RefObject, useContext } from 'react';
 export const dialogPressGuard = 500;
 
 /**
- * When the dialog around a button was shown (performance.now()), or Infinity until it is;
- * none outside a dialog.
+ * When the dialog around a control was first drawn, on the clock of the events'
+ * timestamps (`performance.now()`), or Infinity until it has been; none outside a dialog.
  */
 export const DialogShownAt = createContext<RefObject<number> | null>(null);
 
+type PressHandlers = Required<Pick<PressableProps, 'onPressIn' | 'onPress'>>;
+
 /**
- * Whether a press that began at `pressStart` may act: any press outside a
- * dialog, and inside one a press that began once the guard time was over.
+ * A Pressable's handlers that run `action` for a press. Inside a dialog, a
+ * press whose finger or key went down before the guard time was over does
+ * nothing: it is judged by the time the event itself carries, so a press that a
+ * busy phone handles late is judged by when it happened, not by when its handler ran.
  */
-export function usePressGuard(): (pressStart: number) => boolean {
+export function usePressAction(action: () => void): PressHandlers {
   const shownAt = useContext(DialogShownAt);
-  return (pressStart) => shownAt === null || pressStart - shownAt.current >= dialogPressGuard;
+  const pressStart = useRef<number | undefined>(undefined);
+  return {
+    onPressIn: (event) => {
+      pressStart.current = eventTime(event);
+    },
+    onPress: (event) => {
+      const start = pressStart.current;
+      pressStart.current = undefined;
+      if (shownAt === null) {
+        action();
+        return;
+      }
+      // A click without a press-in (a key or TalkBack on Android) has only its own time, if any.
+      const downAt = start ?? eventTime(event) ?? performance.now();
+      if (downAt - shownAt.current >= dialogPressGuard) action();
+    },
+  };
 }

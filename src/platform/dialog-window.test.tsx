@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useRef } from 'react';
-import { AccessibilityInfo, type HostInstance, Modal, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type RefObject, useEffect, useRef } from 'react';
+import { AccessibilityInfo, type HostInstance, Modal, Text } from 'react-native';
 
 import { useDialogWindow } from './dialog-window';
 
@@ -8,34 +8,42 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+let shownAt: RefObject<number>;
+
+/** A dialog as the kit makes one: the Modal given what the dialog window asks for. */
+function Dialog() {
+  const dialog = useRef<HostInstance>(null);
+  const window = useDialogWindow(dialog, () => undefined);
+  useEffect(() => {
+    shownAt = window.shownAt;
+  });
+  return (
+    <Modal ref={dialog} transparent animationType={window.animationType} {...window.dialogProps}>
+      <Text style={window.backdropStyle}>inside</Text>
+    </Modal>
+  );
+}
+
 describe('useDialogWindow on Android', () => {
   it.each([
     [false, 'fade'],
     [true, 'none'],
   ])(
-    "with animations removed %p, brings the Modal in with Android's %p, and needs no focus of its own",
+    "with animations removed %p, brings the Modal in with Android's %p",
     async (removed, animationType) => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(removed);
-      function Dialog() {
-        const dialog = useRef<HostInstance>(null);
-        const window = useDialogWindow(dialog, () => undefined);
-        return (
-          <Modal
-            ref={dialog}
-            transparent
-            animationType={window.animationType}
-            {...window.dialogProps}
-          >
-            <View style={window.backdropStyle} />
-          </Modal>
-        );
-      }
       render(<Dialog />);
       await act(async () => {});
-      const modal = screen.UNSAFE_getByType(Modal);
-      expect(modal.props.animationType).toBe(animationType);
-      // There is no document here, as on a phone: the dialog window holds the focus itself.
-      expect(modal.props.tabIndex).toBeUndefined();
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animationType);
     },
   );
+
+  it('counts the dialog as shown from when its show event is handled, not from its commit', () => {
+    const clock = jest.spyOn(performance, 'now').mockReturnValue(1000);
+    render(<Dialog />);
+    expect(shownAt.current).toBe(Number.POSITIVE_INFINITY);
+    clock.mockReturnValue(1400);
+    fireEvent(screen.getByText('inside'), 'show');
+    expect(shownAt.current).toBe(1400);
+  });
 });

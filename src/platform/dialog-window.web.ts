@@ -86,6 +86,11 @@ const styles = StyleSheet.create({
  * reader announces by its name and description, where a key meant for the
  * control behind does nothing; Tab stays inside, Escape and the browser's Back
  * close it, and closing it gives the focus back to where it was.
+ *
+ * The dialog counts as shown from the frame that first draws it: the time an
+ * animation frame is handed is that frame's start, on the clock of the events'
+ * `timeStamp`s, and the first frame after the commit that mounts the dialog is
+ * the one that draws it.
  */
 export function useDialogWindow(
   dialog: RefObject<HostInstance | null>,
@@ -96,11 +101,15 @@ export function useDialogWindow(
     back.current = onBack;
   });
   const reduceMotion = useReduceMotion();
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
 
   useLayoutEffect(() => {
     // On the web a Modal's ref is its dialog element.
     const element = dialog.current as unknown as HTMLElement | null;
     if (!element) return;
+    const frame = requestAnimationFrame((frameStart) => {
+      shownAt.current = frameStart;
+    });
     const open: OpenDialog = {
       element,
       back: () => back.current(),
@@ -112,6 +121,7 @@ export function useDialogWindow(
     history.pushState(history.state, '');
     takeFocus(element);
     return () => {
+      cancelAnimationFrame(frame);
       const wasTop = openDialogs.at(-1) === open;
       openDialogs.splice(openDialogs.indexOf(open), 1);
       if (openDialogs.length === 0) listen(false);
@@ -135,5 +145,6 @@ export function useDialogWindow(
     animationType: 'none',
     dialogProps: { tabIndex: -1 },
     backdropStyle: reduceMotion ? undefined : styles.fadeIn,
+    shownAt,
   };
 }

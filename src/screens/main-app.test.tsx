@@ -6,6 +6,7 @@ import { BackHandler, Modal, StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dialogShown, tap } from '../../jest/android-events';
 import { AppFrame } from '../components/app-frame';
 import { dialogPressGuard } from '../material/press-guard';
 import { DialogHost } from '../material/dialog-host';
@@ -51,10 +52,11 @@ async function startApp(bars = systemBars) {
 
 const flush = () => act(async () => {});
 
-/** A person reads the notice before pressing one of its buttons: the clock moves on past its guard. */
+/** Android shows the notice, and a person reads it before pressing one of its buttons. */
 function readTheNotice() {
-  const later = performance.now() + dialogPressGuard;
-  jest.spyOn(performance, 'now').mockReturnValue(later);
+  const clock = jest.spyOn(performance, 'now').mockReturnValue(performance.now());
+  dialogShown(screen.getByText(title));
+  clock.mockReturnValue(performance.now() + dialogPressGuard);
 }
 /** Lets the fields' labels finish moving after text was typed. */
 const labelsSettle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -110,8 +112,8 @@ describe('MainApp', () => {
     const opener = installOpener();
     await startApp();
     readTheNotice();
-    fireEvent.press(screen.getByText('Download'));
-    fireEvent.press(screen.getByText('Download'));
+    tap(screen.getByText('Download'));
+    tap(screen.getByText('Download'));
     await flush();
     expect(opener.open.mock.calls).toEqual([[listing], [listing]]);
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -122,7 +124,7 @@ describe('MainApp', () => {
     installOpener();
     await startApp();
     readTheNotice();
-    fireEvent.press(screen.getByText('Exit'));
+    tap(screen.getByText('Exit'));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
@@ -162,7 +164,7 @@ describe('MainApp', () => {
     process.on('unhandledRejection', unhandled);
     await startApp();
     readTheNotice();
-    fireEvent.press(screen.getByText('Download'));
+    tap(screen.getByText('Download'));
     await flush();
     await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
@@ -204,39 +206,36 @@ describe('the sign-in screen', () => {
     expect(screen.queryByText(title)).toBeNull();
   });
 
-  /** A finger down and up on a button: the press begins when it goes down. */
-  const tap = (name: string) => {
-    const button = screen.getByRole('button', { name });
-    fireEvent(button, 'pressIn');
-    fireEvent.press(button);
-  };
-
   // The second tap of a double tap on a control lands on the notice the first one opened:
-  // on Android its Modal takes touches while it fades in.
+  // on Android its Modal takes touches while it fades in. The phone is busy as the notice
+  // opens, so every handler runs a second late; each touch still says when it went down.
   describe.each([
     ['Continue with Google', 'Download'],
     ['Continue with Facebook', 'Exit'],
   ])('a double tap on %s', (control, button) => {
     it.each([40, 120, 300])(
-      `presses nothing when the second tap, on %i ms later, lands on ${button}`,
+      `presses nothing when the second tap, %i ms after the first, lands on ${button}`,
       async (gap) => {
         const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
         await closeFirstNotice();
         const opener = installOpener();
-        let now = performance.now();
+        let now = 50_000;
         jest.spyOn(performance, 'now').mockImplementation(() => now);
-        fireEvent.press(screen.getByRole('button', { name: control }));
-        now += gap;
-        tap(button);
+        const firstDown = now;
+        tap(screen.getByRole('button', { name: control }), firstDown);
+        now += 30;
+        dialogShown(screen.getByText(title));
+        const shown = now;
+        now += 1000;
+        tap(screen.getByRole('button', { name: button }), firstDown + gap);
         await flush();
         expect(opener.open).not.toHaveBeenCalled();
         expect(exit).not.toHaveBeenCalled();
         expect(screen.getAllByText(title)).toHaveLength(1);
 
-        // Once the notice has been shown for the guard time, every press acts.
-        now += dialogPressGuard - gap;
-        tap(button);
-        tap(button);
+        // Once the notice has been seen for the guard time, every press acts.
+        tap(screen.getByRole('button', { name: button }), shown + dialogPressGuard);
+        tap(screen.getByRole('button', { name: button }), shown + dialogPressGuard + 200);
         await flush();
         const acted =
           button === 'Download' ? opener.open.mock.calls.length : exit.mock.calls.length;

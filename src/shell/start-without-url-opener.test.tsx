@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { dialogShown, tap } from '../../jest/android-events';
 import { dialogPressGuard } from '../material/press-guard';
 import { registerPlugins } from '../platform/register-plugins';
 import { AppRoot } from './app-root';
@@ -11,9 +12,11 @@ it('still shows the notice, and Download fails quietly, when the URL opener coul
   });
   render(<AppRoot />);
   const download = await screen.findByText('Download');
-  // Pressed once the notice has been read, not as the second tap of a double tap.
-  jest.spyOn(performance, 'now').mockReturnValue(performance.now() + dialogPressGuard);
-  fireEvent.press(download);
+  // Pressed once the notice has been shown and read, not as the second tap of a double tap.
+  const shown = performance.now();
+  jest.spyOn(performance, 'now').mockReturnValue(shown);
+  dialogShown(download);
+  tap(download, shown + dialogPressGuard);
   await act(async () => {});
   expect(screen.getByText('Please Download the New App')).toBeOnTheScreen();
   expect(warn.mock.calls.map(([line]) => line)).toEqual([
