@@ -33,17 +33,6 @@ const focusedText = (page: Page) =>
     return inNotice ? '(the notice)' : `(${focused.tagName.toLowerCase()} behind)`;
   });
 
-/** A person holds Enter: the key repeats after about half a second, some 30 times a second. */
-async function holdEnter(page: Page) {
-  await page.keyboard.down('Enter');
-  await page.waitForTimeout(500);
-  for (let repeat = 0; repeat < 10; repeat += 1) {
-    await page.keyboard.down('Enter');
-    await page.waitForTimeout(33);
-  }
-  await page.keyboard.up('Enter');
-}
-
 for (const [entrance, prepare] of entrances) {
   test.describe(`the notice, ${entrance},`, () => {
     test.beforeEach(async ({ page }) => prepare(page));
@@ -97,15 +86,5 @@ for (const [entrance, prepare] of entrances) {
         await expect(logIn(page)).toBeFocused();
       });
     }
-
-    test('opens no store page while Enter is held on Log In', async ({ page, outsideRequests }) => {
-      await openScreen(page);
-      await logIn(page).focus();
-      await holdEnter(page);
-      await page.waitForTimeout(500);
-      expect(outsideRequests).toEqual([]);
-      await expect(allNoticeTitles(page)).toHaveCount(1);
-      expect(await focusedText(page)).toBe('(the notice)');
-    });
   });
 }

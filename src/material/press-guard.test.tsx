@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialogShown, tap } from '../../jest/android-events';
 import { renderDialogHost } from '../../jest/dialog-host';
@@ -77,5 +77,33 @@ describe('a button in a dialog on Android', () => {
     clock.mockReturnValue(shownAt + after);
     fireEvent.press(button, { nativeEvent: {} });
     expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
+  });
+});
+
+describe('a button held down by a key', () => {
+  it('acts once, on the click Android sends when the key is released, whatever repeats before', () => {
+    const onPress = jest.fn();
+    render(
+      <MaterialButton
+        label="Go"
+        onPress={onPress}
+        container={{}}
+        labelStyle={{}}
+        contentColor="#000"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Go' });
+    const repeats = Array.from({ length: 16 }, (_, index) => ({
+      nativeEvent: { key: 'Enter', repeat: index > 0 },
+      preventDefault: jest.fn(),
+    }));
+    repeats.forEach((event) => fireEvent(button, 'keyDown', event));
+    fireEvent.press(button, { nativeEvent: {} });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // A browser would click again at every repeat of the key: each one is turned down.
+    expect(repeats.map((event) => event.preventDefault.mock.calls.length)).toEqual([
+      0,
+      ...Array(15).fill(1),
+    ]);
   });
 });

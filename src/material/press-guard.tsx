@@ -19,10 +19,10 @@ export const dialogPressGuard = 500;
  */
 export const DialogShownAt = createContext<RefObject<number> | null>(null);
 
-type PressHandlers = Required<Pick<PressableProps, 'onPressIn' | 'onPress'>>;
+type PressHandlers = Required<Pick<PressableProps, 'onPressIn' | 'onPress' | 'onKeyDown'>>;
 
 /**
- * A Pressable's handlers that run `action` for a press. Inside a dialog, a
+ * A Pressable's handlers that run `action` once per press. Inside a dialog, a
  * press whose finger or key went down before the guard time was over does
  * nothing: it is judged by the time the event itself carries, so a press that a
  * busy phone handles late is judged by when it happened, not by when its handler ran.
@@ -44,6 +44,11 @@ export function usePressAction(action: () => void): PressHandlers {
       // A click without a press-in (a key or TalkBack on Android) has only its own time, if any.
       const downAt = start ?? eventTime(event) ?? performance.now();
       if (downAt - shownAt.current >= dialogPressGuard) action();
+    },
+    onKeyDown: (event) => {
+      // A browser clicks a focused button again at every repeat of a held Enter; Android
+      // clicks once, when the key is released. One press of a key is one press.
+      if (event.nativeEvent.repeat) event.preventDefault();
     },
   };
 }

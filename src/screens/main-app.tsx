@@ -14,6 +14,7 @@ import { useDialog } from '../material/dialog-host';
 import { Divider } from '../material/divider';
 import { type FieldDecoration, InputField, TextHolder } from '../components/input-field';
 import { MaterialIcon } from '../material/icon';
+import { usePressAction } from '../material/press-guard';
 import { MaterialText } from '../material/text';
 import { TopAppBar } from '../material/top-app-bar';
 import { storeSettings } from '../config/store-settings';
@@ -91,6 +92,8 @@ export function MainApp() {
     [showDialog],
   );
 
+  const forgotPasswordPress = usePressAction(showAlert);
+
   // Asked for in the commit that first puts the screen in place: the frame that draws it
   // is the next one, and the notice comes right after it. React runs a passive effect only
   // after that frame, which would put a second frame before the notice.
@@ -126,7 +129,7 @@ export function MainApp() {
     <View style={styles.row}>
       <MaterialText>Need help?</MaterialText>
       {gapSm}
-      <Pressable role="button" onPress={showAlert} style={styles.linkTarget}>
+      <Pressable role="button" {...forgotPasswordPress} style={styles.linkTarget}>
         <MaterialText style={styles.link}>Forgot Password</MaterialText>
       </Pressable>
     </View>
