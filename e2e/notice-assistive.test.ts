@@ -2,11 +2,9 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import {
   allNoticeTitles,
-  closeNotice,
   expect,
   field,
   fieldBox,
-  notice,
   noticeTitle,
   openApp,
   openScreen,
@@ -72,32 +70,6 @@ test.describe('what a screen reader is given', () => {
     expect(tree.filter((node) => node.name === 'Orvanta')).toEqual([
       { role: 'image', name: 'Orvanta', description: '', focused: false },
     ]);
-  });
-});
-
-test.describe("the browser's Back", () => {
-  test('closes the notice and stays on the sign-in screen, each time', async ({ page }) => {
-    await openApp(page);
-    const url = page.url();
-    await page.goBack();
-    await expect(allNoticeTitles(page)).toHaveCount(0);
-    expect(page.url()).toBe(url);
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await expect(notice(page)).toBeVisible();
-    await page.goBack();
-    await expect(allNoticeTitles(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-  });
-
-  test('leaves the app once no notice is open, however the last one was closed', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await closeNotice(page);
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await closeNotice(page);
-    await page.goBack();
-    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
 

@@ -8,15 +8,10 @@ type OpenDialog = {
   element: HTMLElement;
   back: () => void;
   focusBefore: Element | null;
-  /** Whether the browser's Back has already taken this dialog's history entry. */
-  leftHistory: boolean;
 };
 
 /** The open dialogs, the topmost last. */
 const openDialogs: OpenDialog[] = [];
-
-/** History entries the app takes back itself, whose popstate events are not a Back. */
-let ownBacks = 0;
 
 const tabStops = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -42,23 +37,61 @@ function closeOnEscape(event: KeyboardEvent): void {
   top.back();
 }
 
-/** The browser's Back closes the topmost dialog, as Android's back action does. */
-function closeOnHistoryBack(): void {
-  if (ownBacks > 0) {
-    ownBacks -= 1;
-    return;
-  }
-  const top = openDialogs.at(-1);
-  if (!top) return;
-  top.leftHistory = true;
-  top.back();
-}
-
-function listen(on: boolean): void {
+function listenForKeys(on: boolean): void {
   const method = on ? window.addEventListener : window.removeEventListener;
   method('keydown', moveTab, true);
   method('keyup', closeOnEscape, true);
-  method('popstate', closeOnHistoryBack);
+}
+
+/*
+ * Each open dialog owns one history entry above the app's own, so that the
+ * browser's Back closes the topmost dialog as Android's back action does. An
+ * entry records in its state how many dialogs' entries lie at and below it; that
+ * survives a reload and a return to the app, where the dialog that opens takes
+ * the entry it finds rather than pushing another. The history is brought to as
+ * many entries as there are open dialogs one step at a time: a traversal is
+ * asynchronous, and an entry pushed while one is under way lands wherever the
+ * browser happens to be, so nothing is pushed or traversed until its popstate
+ * has come.
+ */
+const depthKey = 'openDialogs';
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[depthKey];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+let traversing = false;
+let listeningForHistory = false;
+
+function syncHistory(): void {
+  if (traversing) return;
+  const depth = depthOf(history.state);
+  const wanted = openDialogs.length;
+  for (let entry = depth + 1; entry <= wanted; entry += 1) {
+    history.pushState({ ...history.state, [depthKey]: entry }, '');
+  }
+  if (wanted < depth) {
+    traversing = true;
+    history.go(wanted - depth);
+  }
+}
+
+function onHistoryStep(event: PopStateEvent): void {
+  if (traversing) {
+    // The app's own step back, now done: the dialogs may have changed meanwhile.
+    traversing = false;
+    syncHistory();
+    return;
+  }
+  // The browser's Back closes the dialogs whose entries it has left, the topmost first;
+  // its Forward onto the entry of a dialog no longer open steps back again.
+  const depth = depthOf(event.state);
+  openDialogs
+    .slice(depth)
+    .reverse()
+    .forEach((dialog) => dialog.back());
+  if (depth > openDialogs.length) syncHistory();
 }
 
 /** The dialog holds the focus only so that keys reach nothing: it is no control to outline. */
@@ -114,21 +147,20 @@ export function useDialogWindow(
       element,
       back: () => back.current(),
       focusBefore: document.activeElement,
-      leftHistory: false,
     };
-    if (openDialogs.push(open) === 1) listen(true);
-    // An entry of its own, so that the browser's Back closes the dialog and not the app.
-    history.pushState(history.state, '');
+    if (openDialogs.push(open) === 1) listenForKeys(true);
+    if (!listeningForHistory) {
+      listeningForHistory = true;
+      window.addEventListener('popstate', onHistoryStep);
+    }
+    syncHistory();
     takeFocus(element);
     return () => {
       cancelAnimationFrame(frame);
       const wasTop = openDialogs.at(-1) === open;
       openDialogs.splice(openDialogs.indexOf(open), 1);
-      if (openDialogs.length === 0) listen(false);
-      if (!open.leftHistory) {
-        ownBacks += 1;
-        history.back();
-      }
+      if (openDialogs.length === 0) listenForKeys(false);
+      syncHistory();
       if (!wasTop) return;
       const below = openDialogs.at(-1);
       // After the commit that removes the dialog: until then react-native-web's
