@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
 import { linkingUrlOpener } from './linking-url-opener';
-import { StoreOpener } from './store-opener';
 
 const url = 'https://play.google.com/store/apps/details?id=com.example.next';
 
@@ -22,20 +21,8 @@ describe('linkingUrlOpener', () => {
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
-  it('passes on a rejection of openURL, which the store opener then logs once', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    // Handled here as well, so that an opener which drops the rejection fails
-    // the assertions below instead of crashing the test run.
-    const refusal = Promise.reject(new Error('no activity for the address'));
-    refusal.catch(() => undefined);
-    jest.spyOn(Linking, 'openURL').mockReturnValue(refusal);
+  it('passes on a rejection of openURL', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity for the address'));
     await expect(linkingUrlOpener.open(url)).rejects.toThrow('no activity for the address');
-
-    const log = jest.fn();
-    const opening = new StoreOpener(linkingUrlOpener, 'play.google.com', log).openStorePage(
-      'com.example.next',
-    );
-    await expect(opening).rejects.toThrow('no activity for the address');
-    expect(log).toHaveBeenCalledTimes(1);
   });
 });

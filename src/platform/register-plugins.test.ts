@@ -10,13 +10,11 @@ afterEach(() => {
 });
 
 describe('registerPlugins', () => {
+  // What the Linking implementation does with each request is its own test's.
   it('installs the Linking implementation of the URL opener', async () => {
-    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     registerPlugins();
-    await expect(urlOpener.canOpen(url)).resolves.toBe(false);
     await urlOpener.open(url);
-    expect(canOpenURL).toHaveBeenCalledWith(url);
     expect(openURL).toHaveBeenCalledWith(url);
   });
 

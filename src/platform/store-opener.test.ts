@@ -1,4 +1,4 @@
-import { StoreOpenError, StoreOpener, storeListingUrl } from './store-opener';
+import { StoreOpener, storeListingUrl } from './store-opener';
 import type { UrlOpenerPlatform } from './url-opener';
 
 const url = 'https://play.google.com/store/apps/details?id=com.example.next';
@@ -33,10 +33,16 @@ describe('StoreOpener', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  const failures: [string, Partial<UrlOpenerPlatform>, RegExp, string?][] = [
-    ['no app can open the listing', { canOpen: async () => false }, /cannot open the store page/],
+  // Each failure, with how many times the opener was asked to open the listing.
+  const failures: [string, Partial<UrlOpenerPlatform>, RegExp, number, string?][] = [
+    [
+      'no app can open the listing',
+      { canOpen: async () => false },
+      /StoreOpenError: cannot open the store page/,
+      0,
+    ],
     // The build refuses such a host; the opener still must not fail silently.
-    ['the listing address cannot be built', {}, /Invalid URL/, '999.999.999.999'],
+    ['the listing address cannot be built', {}, /Invalid URL/, 0, '999.999.999.999'],
     [
       'asking whether it can be opened fails',
       {
@@ -45,6 +51,7 @@ describe('StoreOpener', () => {
         },
       },
       /query refused/,
+      0,
     ],
     [
       'opening it fails',
@@ -54,25 +61,22 @@ describe('StoreOpener', () => {
         },
       },
       /activity not found/,
+      1,
     ],
   ];
 
   it.each(failures)(
     'logs once and passes the failure on when %s',
-    async (_case, overrides, message, host = 'play.google.com') => {
+    async (_case, overrides, message, opens, host = 'play.google.com') => {
       const opener = fakeOpener(overrides);
       const log = jest.fn();
-      const attempt = new StoreOpener(opener, host, log).openStorePage('com.example.next');
-      await expect(attempt).rejects.toThrow(message);
+      const failure = await new StoreOpener(opener, host, log)
+        .openStorePage('com.example.next')
+        .then(() => 'no failure', String);
+      expect(failure).toMatch(message);
       expect(log).toHaveBeenCalledTimes(1);
       expect(log.mock.calls[0][0]).toMatch(message);
+      expect(opener.open).toHaveBeenCalledTimes(opens);
     },
   );
-
-  it('does not open anything when the listing cannot be opened', async () => {
-    const opener = fakeOpener({ canOpen: jest.fn(async () => false) });
-    const attempt = new StoreOpener(opener, 'play.google.com', jest.fn()).openStorePage('com.a.b');
-    await expect(attempt).rejects.toBeInstanceOf(StoreOpenError);
-    expect(opener.open).not.toHaveBeenCalled();
-  });
 });
