@@ -2,9 +2,11 @@
 // its task switcher. The label comes from the task description that the
 // activity sets, so the generated MainActivity sets an empty one when it is
 // created; the launcher keeps the app's name from the manifest.
-const { withMainActivity } = require('expo/config-plugins');
+const { CodeGenerator, withMainActivity } = require('expo/config-plugins');
 
-const call = 'setTaskDescription(emptyTaskLabel())';
+const tag = 'with-empty-task-label';
+
+const imports = ['android.app.ActivityManager', 'android.os.Build'];
 
 // TaskDescription(String) is deprecated from Android 13 (API 33), which brings the builder.
 const method = `  /** The app's entry in the task switcher has an empty label. */
@@ -15,37 +17,53 @@ const method = `  /** The app's entry in the task switcher has an empty label. *
       } else {
         ActivityManager.TaskDescription("")
       }
-
 `;
 
-function withImport(contents, name) {
-  if (contents.includes(`\nimport ${name}\n`)) {
-    return contents;
-  }
-  return contents.replace(/^package .*\n/m, (line) => `${line}import ${name}\n`);
-}
+const onCreate = /^([ \t]*)super\.onCreate\(/m;
+const classStart = /^class MainActivity\b.*\{\s*$/m;
+
+/**
+ * Adds `code` as a tagged block on the line after the first that matches
+ * `anchor`; a block already there with the same code is left as it is.
+ */
+const insertAfter = (src, part, anchor, code) =>
+  CodeGenerator.mergeContents({
+    src,
+    newSrc: code,
+    tag: `${tag}-${part}`,
+    anchor,
+    offset: 1,
+    comment: '//',
+  }).contents;
 
 /** MainActivity.kt with the empty task label; unchanged if it has it already. */
 function addEmptyTaskLabel(contents) {
-  if (contents.includes(call)) {
-    return contents;
-  }
-  const onCreate = /^([ \t]*)super\.onCreate\([^)]*\)\n/m;
-  const classStart = /^class MainActivity\b[^\n]*\{\n/m;
-  if (!onCreate.test(contents) || !classStart.test(contents)) {
+  const indent = contents.match(onCreate)?.[1];
+  if (indent === undefined || !classStart.test(contents)) {
     throw new Error(
-      'with-empty-task-label: MainActivity.kt has no onCreate calling super.onCreate to set the task label in',
+      `${tag}: MainActivity.kt has no onCreate calling super.onCreate to set the task label in`,
     );
   }
-  return withImport(withImport(contents, 'android.app.ActivityManager'), 'android.os.Build')
-    .replace(onCreate, (line, indent) => `${line}${indent}${call}\n`)
-    .replace(classStart, (line) => `${line}${method}`);
+  // The imports the template lacks, looked for outside this plugin's own block.
+  const template = CodeGenerator.removeGeneratedContents(contents, `${tag}-imports`) ?? contents;
+  const missing = imports.filter((name) => !template.includes(`\nimport ${name}\n`));
+  let out =
+    missing.length > 0
+      ? insertAfter(
+          contents,
+          'imports',
+          /^package /,
+          missing.map((name) => `import ${name}`).join('\n'),
+        )
+      : template;
+  out = insertAfter(out, 'method', classStart, method);
+  return insertAfter(out, 'call', onCreate, `${indent}setTaskDescription(emptyTaskLabel())`);
 }
 
 module.exports = (config) =>
   withMainActivity(config, (mod) => {
     if (mod.modResults.language !== 'kt') {
-      throw new Error('with-empty-task-label: MainActivity is expected in Kotlin');
+      throw new Error(`${tag}: MainActivity is expected in Kotlin`);
     }
     mod.modResults.contents = addEmptyTaskLabel(mod.modResults.contents);
     return mod;
