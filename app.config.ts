@@ -3,6 +3,7 @@ import { URL } from 'node:url';
 
 import buildSettingNames from './build-setting-names';
 import packageJson from './package.json';
+import accentRed from './src/theme/accent-red';
 
 // The build settings are read from the environment and checked here, when the
 // Expo CLI loads this file; the app gets the store's two through `extra`.
@@ -198,9 +199,6 @@ export function readBuildSettings(env: Environment, { release = false } = {}): B
     androidVersionName: read(env, 'ANDROID_VERSION_NAME', defaultBuildSettings.androidVersionName),
   };
 }
-
-/** The app's accent and the background of its icon. */
-const accentRed = '#CC3333';
 
 export function appConfig(settings: BuildSettings): ExpoConfig {
   return {

@@ -5,7 +5,8 @@ import { writeFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
-const red = '#CC3333';
+import red from '../src/theme/accent-red.js';
+
 const ink = '#1C1B1F';
 
 /** The product mark: a ring broken by a rising stroke, for moving on to the new app. */

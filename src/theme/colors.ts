@@ -1,5 +1,4 @@
-/** The app's accent: the login and notice buttons, the "Forgot Password" link, outlines. */
-export const accentRed = '#CC3333';
+export { default as accentRed } from './accent-red';
 
 export const white = '#FFFFFF';
 export const black = '#000000';
