@@ -319,8 +319,14 @@ describe('the config the Expo CLI loads', () => {
     expect(appConfigFromEnvironment()).toEqual(appConfig(defaultBuildSettings));
   });
 
-  it("refuses EAS's production profile without the settings that name the listing", () => {
-    environment({ EAS_BUILD_PROFILE: 'production', ANDROID_PACKAGE: 'com.example.legacy' });
+  // EAS's builders name the profile; eas-cli on the publisher's machine sees the profile's env.
+  it.each<Record<string, string>>([
+    { EAS_BUILD_PROFILE: 'production' },
+    { EAS_BUILD_PROFILE: 'preview' },
+    { EAS_BUILD_PROFILE: 'testers' },
+    { RELEASE_BUILD: '1' },
+  ])('refuses %j without the settings that name the listing', (release) => {
+    environment({ ...release, ANDROID_PACKAGE: 'com.example.legacy' });
     expect(() => appConfigFromEnvironment()).toThrow(MissingBuildSettingError);
   });
 });
@@ -348,16 +354,28 @@ describe('release builds', () => {
     },
     { command: 'expo export -p android', args: ['export', '-p', 'android'], release: false },
     { command: 'expo start', args: ['start'], release: false },
-    {
-      command: 'prebuild for the EAS production profile',
-      env: { EAS_BUILD_PROFILE: 'production' },
+    ...['production', 'preview', 'a profile a publisher adds'].map((profile) => ({
+      command: `prebuild on EAS for ${profile}`,
+      env: { EAS_BUILD_PROFILE: profile },
       args: ['prebuild'],
+      release: true,
+    })),
+    {
+      command: "eas-cli reading the config for a profile's env",
+      env: { RELEASE_BUILD: '1' },
+      args: ['build', '-p', 'android'],
       release: true,
     },
     {
-      command: 'prebuild for the EAS preview profile',
-      env: { EAS_BUILD_PROFILE: 'preview' },
-      args: ['prebuild'],
+      command: 'expo start with an empty profile',
+      env: { EAS_BUILD_PROFILE: '' },
+      args: ['start'],
+      release: false,
+    },
+    {
+      command: 'expo export with an empty release marker',
+      env: { RELEASE_BUILD: '' },
+      args: ['export', '-p', 'web'],
       release: false,
     },
   ];

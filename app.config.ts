@@ -3,6 +3,7 @@ import { URL } from 'node:url';
 
 import buildSettingNames from './build-setting-names';
 import packageJson from './package.json';
+import releaseMarkers from './release-markers';
 import accentRed from './src/theme/accent-red';
 
 // The build settings are read from the environment and checked here, when the
@@ -163,13 +164,16 @@ function bundlesForRelease(args: readonly string[]): boolean {
 }
 
 /**
- * Whether the CLI loads this file for a release build. EAS names the profile it
- * builds with. React Native's Gradle plugin bundles the JavaScript of every
- * release variant, EAS's APKs included, by running the Expo CLI as
- * `expo export:embed --dev false …`, and the CLI loads this file in that process.
+ * Whether the CLI loads this file for a release build. Every EAS profile,
+ * whichever it is, signs an app for the listing, and eas-cli picks the signing
+ * key by the package name it reads here: EAS's builders name the profile, and
+ * each profile's `env` marks it for eas-cli on the publisher's machine
+ * (release-markers.js). React Native's Gradle plugin bundles the JavaScript of
+ * every release variant by running the Expo CLI as `expo export:embed --dev
+ * false …`, and the CLI loads this file in that process.
  */
 export function isReleaseBuild(env: Environment, argv: readonly string[]): boolean {
-  return env.EAS_BUILD_PROFILE === 'production' || bundlesForRelease(argv.slice(2));
+  return releaseMarkers.some((name) => Boolean(env[name])) || bundlesForRelease(argv.slice(2));
 }
 
 function read(env: Environment, name: BuildSettingName, fallback: string): string {

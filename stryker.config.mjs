@@ -20,6 +20,7 @@ export default {
     'app.config.ts',
     'metro.config.js',
     'build-setting-names.js',
+    'release-markers.js',
     'plugins/**/*.js',
   ],
   // What the sandbox need not copy: builds and reports of other runs.

@@ -5,12 +5,21 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import releaseMarkers from '../release-markers.js';
+
+/** The Expo CLI's environment: offline, and a development build whatever release the shell names. */
+function expoEnvironment() {
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  for (const name of releaseMarkers) delete env[name];
+  return env;
+}
+
 /** Runs `expo export` for one platform into `target`, replacing what was there. */
 export async function exportApp(projectDir, platform, target) {
   rmSync(target, { recursive: true, force: true });
   await promisify(execFile)('npx', ['expo', 'export', '-p', platform, '--output-dir', target], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: expoEnvironment(),
     maxBuffer: 64 * 1024 * 1024,
   });
   return target;
@@ -70,7 +79,7 @@ async function embeddedFonts(projectDir) {
   const { stdout } = await promisify(execFile)(
     'npx',
     ['expo', 'config', '--json', '--type', 'prebuild'],
-    { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1' } },
+    { cwd: projectDir, env: expoEnvironment() },
   );
   const plugin = JSON.parse(stdout).plugins?.find(
     (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
