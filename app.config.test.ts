@@ -252,15 +252,17 @@ describe('build settings', () => {
     REPLACEMENT_APP_ID: 'com.example.next',
     ANDROID_PACKAGE: 'com.example.legacy',
     ANDROID_VERSION_CODE: '7',
+    ANDROID_VERSION_NAME: '3.1.0',
   };
   const releaseRule =
-    'A release must set REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE; the defaults are development placeholders.';
+    'A release must set REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE, ANDROID_VERSION_NAME; the defaults are development placeholders.';
 
   it('builds a release once every release setting is given', () => {
     expect(readBuildSettings(releaseSettings, { release: true })).toMatchObject({
       replacementAppId: 'com.example.next',
       androidPackage: 'com.example.legacy',
       androidVersionCode: 7,
+      androidVersionName: '3.1.0',
     });
   });
 
@@ -268,7 +270,9 @@ describe('build settings', () => {
     ['REPLACEMENT_APP_ID', undefined],
     ['ANDROID_PACKAGE', undefined],
     ['ANDROID_VERSION_CODE', undefined],
+    ['ANDROID_VERSION_NAME', undefined],
     ['REPLACEMENT_APP_ID', ''],
+    ['ANDROID_VERSION_NAME', ''],
   ] as const)('refuses a release with %s=%j', (name, value) => {
     const attempt = () =>
       readBuildSettings({ ...releaseSettings, [name]: value }, { release: true });
@@ -283,7 +287,7 @@ describe('build settings', () => {
   it('names every missing setting of a release in one message', () => {
     expect(refusal(() => readBuildSettings({}, { release: true }))).toHaveProperty(
       'message',
-      `Build settings not set for a release build: REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE. ${releaseRule}`,
+      `Build settings not set for a release build: REPLACEMENT_APP_ID, ANDROID_PACKAGE, ANDROID_VERSION_CODE, ANDROID_VERSION_NAME. ${releaseRule}`,
     );
   });
 });

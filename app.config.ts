@@ -128,11 +128,16 @@ export class BuildSettingError extends Error {
 
 type Environment = Partial<Record<string, string>>;
 
-/** A release publishes an update of a real listing: no placeholder may slip in. */
+/**
+ * A release publishes an update of a real listing: no placeholder may slip in,
+ * nor the version name of package.json, which users would see in the store and
+ * in Settings, likely lower than the old app's.
+ */
 const requiredForRelease: readonly BuildSettingName[] = [
   'REPLACEMENT_APP_ID',
   'ANDROID_PACKAGE',
   'ANDROID_VERSION_CODE',
+  'ANDROID_VERSION_NAME',
 ];
 
 export class MissingBuildSettingError extends Error {

@@ -22,6 +22,7 @@ const releaseSettings = {
   REPLACEMENT_APP_ID: 'com.example.successor',
   ANDROID_PACKAGE: 'com.example.published',
   ANDROID_VERSION_CODE: '42',
+  ANDROID_VERSION_NAME: '4.2.0',
 };
 
 function run(args: string[], settings: Record<string, string>, tmp: string) {
@@ -57,7 +58,7 @@ describe('the release bundle', () => {
       stderr = String((error as { stderr: string }).stderr);
     }
     expect(stderr).toContain(
-      'Build settings not set for a release build: ANDROID_PACKAGE, ANDROID_VERSION_CODE.',
+      'Build settings not set for a release build: ANDROID_PACKAGE, ANDROID_VERSION_CODE, ANDROID_VERSION_NAME.',
     );
     expect(existsSync(bundle())).toBe(false);
   }, 60_000);
