@@ -88,16 +88,32 @@ describe('the Android build', () => {
     expect(gradle).toMatch(/versionName "2\.3\.1"/);
   });
 
-  it('needs Android 7.0 (API 24) or later', () => {
-    // Expo's root-project Gradle plugin takes minSdkVersion from React Native's
-    // version catalog unless gradle.properties sets android.minSdkVersion.
-    expect(read('app/build.gradle')).toContain('minSdkVersion rootProject.ext.minSdkVersion');
-    expect(read('gradle.properties')).not.toMatch(/^android\.minSdkVersion=/m);
+  /**
+   * The API level the app's build.gradle reads from the root project, which
+   * Expo's root-project Gradle plugin takes from React Native's version catalog
+   * unless the root build.gradle sets it or gradle.properties sets
+   * android.minSdkVersion (android.targetSdkVersion).
+   */
+  function apiLevel(setting: 'minSdk' | 'targetSdk'): number {
+    const property = `${setting}Version`;
+    expect(read('app/build.gradle')).toContain(`${property} rootProject.ext.${property}`);
+    expect(read('build.gradle')).not.toContain(property);
+    expect(read('gradle.properties')).not.toMatch(new RegExp(`^android\\.${property}=`, 'm'));
     const catalog = readFileSync(
       join(require.resolve('react-native/package.json'), '..', 'gradle/libs.versions.toml'),
       'utf8',
     );
-    expect(catalog).toMatch(/^minSdk = "24"$/m);
+    return Number(catalog.match(new RegExp(`^${setting} = "(\\d+)"$`, 'm'))?.[1]);
+  }
+
+  it('needs Android 7.0 (API 24) or later', () => {
+    expect(apiLevel('minSdk')).toBe(24);
+  });
+
+  // Google Play refuses an update that targets a lower level: API 36 (Android 16)
+  // since August 31, 2026, the extensions it granted ending November 1, 2026.
+  it('targets the API level Google Play requires of an update', () => {
+    expect(apiLevel('targetSdk')).toBeGreaterThanOrEqual(36);
   });
 
   it('is labelled Orvanta, with its icon on the accent red', () => {
