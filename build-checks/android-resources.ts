@@ -6,7 +6,7 @@ import { join } from 'node:path';
 const ownReference = /^@(?:\+)?([a-z]+)\/([A-Za-z0-9_.]+)$/;
 
 /** What a reference resolves to in one resource folder: a file, or an entry of a values file. */
-export type Candidate = { folder: string; file?: string; entry?: Element };
+type Candidate = { folder: string; file?: string; entry?: Element };
 
 export function parseXml(text: string): Element {
   const root = new DOMParser().parseFromString(text, 'text/xml').documentElement;

@@ -1,5 +1,5 @@
 /** The settings of an eas.json build profile that the checks read. */
-export type BuildProfile = {
+type BuildProfile = {
   extends?: string;
   node?: string;
   env?: Record<string, string>;

@@ -13,7 +13,7 @@ export type AutolinkingReport = {
 };
 
 /** The version ranges the installed SDK expects: its bundledNativeModules.json, then its own dependencies. */
-export type SdkVersions = Record<string, string>;
+type SdkVersions = Record<string, string>;
 
 /** The modules that autolinking would link into the Android build, read with Expo's own tool. */
 export function autolinkedModules(root: string): AutolinkingReport {

@@ -1,5 +1,5 @@
 /** A package of the lock that links a `node` binary into node_modules/.bin. */
-export type NodeBinary = {
+type NodeBinary = {
   name: string;
   version: string;
   integrity?: string;

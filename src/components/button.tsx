@@ -61,7 +61,7 @@ function RoundedPill({ text, onPressed, width, height, look }: PillProps & { loo
   );
 }
 
-export type RoundedButtonProps = PillProps & {
+type RoundedButtonProps = PillProps & {
   /** The fill; the label is white. */
   color: string;
   fontSize: number;
@@ -72,7 +72,7 @@ export function RoundedButton({ color, fontSize, ...pill }: RoundedButtonProps) 
   return <RoundedPill {...pill} look={{ fill: color, label: white, content: white, fontSize }} />;
 }
 
-export type RoundedOutlinedButtonProps = PillProps & {
+type RoundedOutlinedButtonProps = PillProps & {
   /** The outline and the label. */
   color: string;
   /** The fill. */
@@ -95,7 +95,7 @@ export function RoundedOutlinedButton({
   );
 }
 
-export type RoundedIconButtonProps = PillProps & {
+type RoundedIconButtonProps = PillProps & {
   /** Shown before the label. */
   icon: ReactNode;
   /** The fill; the label is white. */
@@ -113,7 +113,7 @@ export function RoundedIconButton({ icon, color, fontSize, ...pill }: RoundedIco
   );
 }
 
-export type RoundedOutlinedIconButtonProps = PillProps & {
+type RoundedOutlinedIconButtonProps = PillProps & {
   /** Shown before the label. */
   icon: ReactNode;
   /** The outline, over a white fill; the label takes `textColor`. */

@@ -15,7 +15,7 @@ export type Action = () => unknown;
  */
 const buttonLabelMaxFontScale = 1.3;
 
-export type MaterialButtonProps = {
+type MaterialButtonProps = {
   label: string;
   onPress: Action;
   /** Fill, outline and corners of the button's container. */

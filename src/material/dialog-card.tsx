@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colorScheme } from '../theme/color-scheme';
 import { elevation } from '../theme/elevation';
 
-export type DialogCardProps = {
+type DialogCardProps = {
   cornerRadius: number;
   /** Spacing inside the card, over Material's 24 on every side. */
   padding?: ViewStyle;

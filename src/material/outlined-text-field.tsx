@@ -33,7 +33,7 @@ type InputProps = Pick<
   | 'autoCorrect'
 >;
 
-export type OutlinedTextFieldProps = InputProps & {
+type OutlinedTextFieldProps = InputProps & {
   label: string;
   /** The label's colour, in every state. */
   labelColor: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import { colorScheme } from '../theme/color-scheme';
 import { typescale, type TypescaleRole } from '../theme/typescale';
 
-export type MaterialTextProps = TextProps & {
+type MaterialTextProps = TextProps & {
   /** The role in Material 3's type scale; plain text is body medium. */
   variant?: TypescaleRole;
 };

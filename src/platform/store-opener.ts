@@ -8,14 +8,14 @@ export function storeListingUrl(host: string, appId: string): string {
   return url.href;
 }
 
-export class StoreOpenError extends Error {
+class StoreOpenError extends Error {
   constructor(url: string) {
     super(`cannot open the store page ${url}`);
     this.name = 'StoreOpenError';
   }
 }
 
-export type Log = (line: string) => void;
+type Log = (line: string) => void;
 
 /** Opens an app's store listing in an external application. */
 export class StoreOpener {

@@ -15,7 +15,7 @@ const noticeTitle = 'Please Download the New App';
 const noticeBody =
   'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';
 
-export type UpgradeNoticeProps = {
+type UpgradeNoticeProps = {
   titleId: string;
   bodyId: string;
   onDownload: Action;

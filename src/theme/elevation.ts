@@ -12,7 +12,7 @@ const levels = {
   level3: { dp: 6, shadow: '0 1px 3px 0 rgba(0,0,0,0.3), 0 4px 8px 3px rgba(0,0,0,0.15)' },
 } as const;
 
-export type ElevationLevel = keyof typeof levels;
+type ElevationLevel = keyof typeof levels;
 
 export function elevation(level: ElevationLevel): ViewStyle {
   const { dp, shadow } = levels[level];
