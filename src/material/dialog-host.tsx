@@ -1,6 +1,5 @@
-// A small stack of dialogs over React Native's Modal rather than a library's portal: Modal is
-// a real platform dialog (back action, focus, screen readers), where Paper's documentation says
-// its portal-drawn modal is not accessible.
+// A small stack of dialogs over React Native's Modal: each is a real platform dialog, with its
+// own back action and focus, and announced as a dialog by screen readers.
 import {
   createContext,
   type ReactNode,

@@ -9,10 +9,8 @@ const standard = Easing.bezier(0.2, 0, 0, 1);
 /**
  * A number that moves to `target` over `duration` ms along Material's standard
  * curve, one value per frame; it starts at its first target without moving.
- * Small enough to redraw the one component that uses it on every frame, and
- * far lighter to load than the Animated library, which the browser build
- * would otherwise carry for one moving label. When the user has asked for
- * less motion, it is at its target at once.
+ * It redraws its component on every frame, which suits the one small label that
+ * uses it. When the user has asked for less motion, it is at its target at once.
  */
 export function useTween(target: number, duration: number): number {
   const [value, setValue] = useState(target);
