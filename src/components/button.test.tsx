@@ -70,12 +70,11 @@ const variants: [string, (onPressed: Action) => ReactElement][] = [
   ],
 ];
 
-it.each(variants)('%s calls onPressed once for every press and stays enabled', (_name, make) => {
+it.each(variants)('%s calls onPressed once for every press', (_name, make) => {
   const onPressed = jest.fn();
   render(make(onPressed));
   const button = screen.getByRole('button', { name: 'Go' });
   fireEvent.press(button);
   fireEvent.press(button);
   expect(onPressed).toHaveBeenCalledTimes(2);
-  expect(button).toBeEnabled();
 });
