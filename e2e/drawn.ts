@@ -90,3 +90,63 @@ export const textBox = (text: Locator): Promise<Box> =>
     const { x, y, width, height } = range.getBoundingClientRect();
     return { x, y, width, height };
   });
+
+/**
+ * The characters in `scope` that a person cannot read whole, as `"text": "characters" why`:
+ * outside `scope`, cut by a box in it that clips what overflows it, off the screen's sides,
+ * or taller than their line, where they run into the lines around them. A box that scrolls,
+ * and every box around it, bounds a character only along the axis it does not scroll.
+ */
+export const cutGlyphs = (scope: Locator): Promise<string[]> =>
+  scope.evaluate((root) => {
+    const cut = new Map<string, string>();
+    const outside = (inner: DOMRect, outer: DOMRect, axis: 'x' | 'y') =>
+      axis === 'x'
+        ? inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5
+        : inner.top < outer.top - 0.5 || inner.bottom > outer.bottom + 0.5;
+    const screen = new DOMRect(0, 0, innerWidth, innerHeight);
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = node as Text;
+      const element = text.parentElement!;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // A line height of its own, drawn at the page's zoom; NaN for the font's own ("normal").
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) * element.currentCSSZoom;
+      // What clips the text on each axis: the boxes around it up to the first that scrolls.
+      const clips: { box: DOMRect; axis: 'x' | 'y' }[] = [];
+      const scrolls = { x: false, y: false };
+      for (let box: Element | null = element; box; box = box === root ? null : box.parentElement) {
+        const style = getComputedStyle(box);
+        for (const axis of ['x', 'y'] as const) {
+          const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+          if (scrolls[axis] || (overflow === 'visible' && box !== root)) continue;
+          if (overflow === 'auto' || overflow === 'scroll') scrolls[axis] = true;
+          else clips.push({ box: box.getBoundingClientRect(), axis });
+        }
+      }
+      for (let i = 0; i < text.data.length; i += 1) {
+        if (!text.data[i].trim()) continue;
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        // The character's box from its font's ascent to its descent, whatever its line.
+        const glyph = range.getBoundingClientRect();
+        const why = [
+          glyph.width === 0 && 'not drawn',
+          glyph.height > lineHeight + 0.5 && 'taller than its line',
+          clips.some(({ box, axis }) => outside(glyph, box, axis)) && 'cut',
+          outside(glyph, screen, 'x') && 'off the screen',
+        ]
+          .filter(Boolean)
+          .join(', ');
+        if (why) {
+          const key = `${JSON.stringify(text.data)}: ${why}`;
+          cut.set(key, (cut.get(key) ?? '') + text.data[i]);
+        }
+      }
+    }
+    return [...cut].map(([key, characters]) => {
+      const [quoted, why] = key.split(/: (?=[^"]*$)/);
+      return `${quoted}: "${characters}" ${why}`;
+    });
+  });

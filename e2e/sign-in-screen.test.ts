@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { cutGlyphs } from './drawn';
 import {
   allNoticeTitles,
   box,
@@ -298,4 +299,47 @@ test.describe('sign-in screen', () => {
     await expect(allNoticeTitles(page)).toHaveCount(0);
     expect(await violations()).toEqual([]);
   });
+});
+
+test.describe('the sign-in screen on a narrow screen', () => {
+  // The usual phone, a small one, and the narrowest in use (a foldable's cover screen).
+  const screens = [
+    { width: 412, height: 915 },
+    { width: 320, height: 568 },
+    { width: 280, height: 653 },
+  ];
+  /** The design's widths of the buttons, which they keep where the column has room. */
+  const buttonWidths: [string, number][] = [
+    ['Log In', 250],
+    ['Continue with Google', 300],
+    ['Continue with Facebook', 300],
+  ];
+
+  for (const { width, height } of screens) {
+    test.describe(`${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
+
+      test('keeps every control in the column and every letter whole', async ({ page }) => {
+        await openScreen(page);
+        // The column: 16 in from each side of the screen.
+        const [left, right] = [16, width - 16];
+        for (const [name, control] of controls) {
+          const { x, width: across } = await box(control(page));
+          expect(x, `${name} starts in the column`).toBeGreaterThanOrEqual(left - 0.5);
+          expect(x + across, `${name} ends in the column`).toBeLessThanOrEqual(right + 0.5);
+        }
+        for (const label of ['Email Address', 'Password']) {
+          const outline = await box(fieldBox(page, label));
+          expect([outline.x, outline.width]).toEqual([left, right - left]);
+        }
+        for (const [name, design] of buttonWidths) {
+          expect((await box(pill(page, name))).width).toBeCloseTo(
+            Math.min(design, right - left),
+            1,
+          );
+        }
+        expect(await cutGlyphs(page.getByRole('main'))).toEqual([]);
+      });
+    });
+  }
 });

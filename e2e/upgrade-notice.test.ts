@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { cutGlyphs } from './drawn';
 import { successorAppId, webBuilds } from './web-builds';
 import {
   allNoticeTitles,
@@ -220,42 +221,15 @@ test.describe('the notice on a narrow or zoomed screen', () => {
         }
       });
 
-      test('shows every character of its title and body', async ({ page }) => {
+      test('shows every letter of its title, its body and its buttons whole', async ({ page }) => {
         await openApp(page);
-        const card = await box(noticeCard(page));
-        const cut = await notice(page).evaluate(
-          (dialog, { left, right }) => {
-            const texts = [...dialog.querySelectorAll('[role="heading"], div')].filter(
-              (element) =>
-                element.childNodes.length === 1 &&
-                element.firstChild?.nodeType === Node.TEXT_NODE &&
-                !element.closest('[role="button"]'),
-            );
-            const outside: string[] = [];
-            for (const element of texts) {
-              const text = element.firstChild as Text;
-              for (let i = 0; i < text.data.length; i += 1) {
-                if (!text.data[i].trim()) continue;
-                const range = document.createRange();
-                range.setStart(text, i);
-                range.setEnd(text, i + 1);
-                const glyph = range.getBoundingClientRect();
-                const screen = document.documentElement.getBoundingClientRect();
-                if (
-                  glyph.left < Math.max(left, screen.left) - 0.5 ||
-                  glyph.right > Math.min(right, screen.right) + 0.5
-                ) {
-                  outside.push(text.data[i]);
-                }
-              }
-            }
-            return { outside, texts: texts.map((element) => element.textContent) };
-          },
-          { left: card.x, right: card.x + card.width },
-        );
-        expect(cut.texts.join(' ')).toContain('Please Download the New App');
-        expect(cut.texts.join(' ')).toContain('more secure experience.');
-        expect(cut.outside).toEqual([]);
+        const card = noticeCard(page);
+        await expect(card).toContainText(noticeTitle);
+        await expect(card).toContainText('more secure experience.');
+        for (const button of ['Download', 'Exit']) {
+          await expect(card.getByRole('button', { name: button })).toHaveText(button);
+        }
+        expect(await cutGlyphs(card)).toEqual([]);
       });
 
       for (const button of ['Download', 'Exit']) {

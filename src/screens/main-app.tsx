@@ -38,7 +38,9 @@ const styles = StyleSheet.create({
   // build would draw the picture at its natural size.
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   body: { paddingHorizontal: 16, paddingTop: 8 },
-  column: { alignItems: 'center' },
+  // As wide as the space it is in, so that a button can narrow to it: a box sized by its
+  // content would take the buttons' own widths, however narrow the screen.
+  column: { alignSelf: 'stretch', alignItems: 'center' },
   logo: { width: 200, height: 200 / logoAspectRatio },
   row: {
     alignSelf: 'stretch',
@@ -46,6 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+
   link: { color: accentRed },
   // A finger-sized target around the link's one line of text, laid out where the text is.
   linkTarget: { paddingVertical: 14, marginVertical: -14 },
