@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { chromium, expect, type Locator, type Page, test as base } from '@playwright/test';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 export { expect };
@@ -6,6 +9,14 @@ export { expect };
 export const noticeTitle = 'Please Download the New App';
 export const storeListing = (appId: string) =>
   `https://play.google.com/store/apps/details?id=${appId}`;
+
+type Options = {
+  /**
+   * The browser's minimum font size in CSS pixels, a setting people with low vision use:
+   * every text is drawn at least this large. 0 leaves Chromium's default (none).
+   */
+  minimumFontSize: number;
+};
 
 type Fixtures = {
   /** Every address outside 127.0.0.1 that the app asked for, in order. */
@@ -18,7 +29,35 @@ type Fixtures = {
   openCalls: () => Promise<number>;
 };
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  minimumFontSize: [0, { option: true }],
+  context: [
+    async (
+      { context, minimumFontSize, launchOptions, viewport, deviceScaleFactor, hasTouch, baseURL },
+      use,
+    ) => {
+      if (!minimumFontSize) return use(context);
+      // Chromium takes the setting from its profile only: a browser of its own, on a profile
+      // whose preferences set it.
+      const profile = mkdtempSync(join(tmpdir(), 'minimum-font-size-'));
+      mkdirSync(join(profile, 'Default'));
+      writeFileSync(
+        join(profile, 'Default', 'Preferences'),
+        JSON.stringify({ webkit: { webprefs: { minimum_font_size: minimumFontSize } } }),
+      );
+      const largeText = await chromium.launchPersistentContext(profile, {
+        ...launchOptions,
+        viewport,
+        deviceScaleFactor,
+        hasTouch,
+        baseURL,
+      });
+      await use(largeText);
+      await largeText.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+    { scope: 'test' },
+  ],
   outsideRequests: [
     async ({ context }, use) => {
       const requests: string[] = [];

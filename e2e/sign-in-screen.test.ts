@@ -301,12 +301,16 @@ test.describe('sign-in screen', () => {
   });
 });
 
-test.describe('the sign-in screen on a narrow screen', () => {
-  // The usual phone, a small one, and the narrowest in use (a foldable's cover screen).
+test.describe('the sign-in screen on a narrow screen or in large text', () => {
+  // The usual phone, a small one, the narrowest in use (a foldable's cover screen), and the
+  // browser's minimum font size at 20 and 24 px.
   const screens = [
-    { width: 412, height: 915 },
-    { width: 320, height: 568 },
-    { width: 280, height: 653 },
+    { width: 412, height: 915, minimumFontSize: 0 },
+    { width: 320, height: 568, minimumFontSize: 0 },
+    { width: 280, height: 653, minimumFontSize: 0 },
+    { width: 412, height: 915, minimumFontSize: 20 },
+    { width: 412, height: 915, minimumFontSize: 24 },
+    { width: 280, height: 653, minimumFontSize: 24 },
   ];
   /** The design's widths of the buttons, which they keep where the column has room. */
   const buttonWidths: [string, number][] = [
@@ -315,12 +319,20 @@ test.describe('the sign-in screen on a narrow screen', () => {
     ['Continue with Facebook', 300],
   ];
 
-  for (const { width, height } of screens) {
-    test.describe(`${width} × ${height}`, () => {
-      test.use({ viewport: { width, height } });
+  for (const { width, height, minimumFontSize } of screens) {
+    const large = minimumFontSize ? `, minimum font size ${minimumFontSize} px` : '';
+    test.describe(`${width} × ${height}${large}`, () => {
+      test.use({ viewport: { width, height }, minimumFontSize });
 
       test('keeps every control in the column and every letter whole', async ({ page }) => {
         await openScreen(page);
+        if (minimumFontSize) {
+          // The premise: the browser draws the labels' 15 at its minimum.
+          await expect(page.getByText('Log In', { exact: true })).toHaveCSS(
+            'font-size',
+            `${minimumFontSize}px`,
+          );
+        }
         // The column: 16 in from each side of the screen.
         const [left, right] = [16, width - 16];
         for (const [name, control] of controls) {

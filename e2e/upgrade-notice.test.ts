@@ -193,10 +193,18 @@ test.describe('upgrade notice', () => {
 const noticeCard = (page: Page) =>
   notice(page).getByText(noticeTitle, { exact: true }).locator('..');
 
-test.describe('the notice on a narrow or zoomed screen', () => {
+test.describe('the notice on a narrow or zoomed screen, or in large text', () => {
+  type Screen = {
+    name: string;
+    viewport: { width: number; height: number };
+    scale: number;
+    zoom: number;
+    minimumFontSize?: number;
+  };
   // A small phone; the largest display size on Android (about 320 wide); a phone's browser
-  // zoomed to 200 %, once as its device scale and once as CSS zoom.
-  const screens = [
+  // zoomed to 200 %, once as its device scale and once as CSS zoom; the browser's minimum
+  // font size at 20 and 24 px.
+  const screens: Screen[] = [
     { name: '320 × 568', viewport: { width: 320, height: 568 }, scale: 2, zoom: 1 },
     {
       name: '200 % zoom as device scale',
@@ -205,11 +213,18 @@ test.describe('the notice on a narrow or zoomed screen', () => {
       zoom: 1,
     },
     { name: '200 % CSS zoom', viewport: { width: 412, height: 915 }, scale: 2.6, zoom: 2 },
+    ...[20, 24].map((minimumFontSize) => ({
+      name: `minimum font size ${minimumFontSize} px`,
+      viewport: { width: 412, height: 915 },
+      scale: 2.6,
+      zoom: 1,
+      minimumFontSize,
+    })),
   ];
 
-  for (const { name, viewport, scale, zoom } of screens) {
+  for (const { name, viewport, scale, zoom, minimumFontSize = 0 } of screens) {
     test.describe(name, () => {
-      test.use({ viewport, deviceScaleFactor: scale, hasTouch: true });
+      test.use({ viewport, deviceScaleFactor: scale, hasTouch: true, minimumFontSize });
 
       test.beforeEach(async ({ page }) => {
         if (zoom !== 1) {
@@ -228,6 +243,10 @@ test.describe('the notice on a narrow or zoomed screen', () => {
         await expect(card).toContainText('more secure experience.');
         for (const button of ['Download', 'Exit']) {
           await expect(card.getByRole('button', { name: button })).toHaveText(button);
+        }
+        if (minimumFontSize) {
+          // The premise: the browser draws the body's 15 at its minimum.
+          await expect(card.getByText(/^This app/)).toHaveCSS('font-size', `${minimumFontSize}px`);
         }
         expect(await cutGlyphs(card)).toEqual([]);
       });

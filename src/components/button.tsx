@@ -30,8 +30,10 @@ type PillProps = { text: string; onPressed: Action; width: number; height: numbe
 const outlineWidth = 1;
 
 /**
- * A stadium-shaped button filling a fixed box of `width` by `height`, with a gap
- * of 10 below the box: the one body of the app's four rounded buttons.
+ * A stadium-shaped button filling a box of `width` by `height`, with a gap of 10
+ * below the box: the one body of the app's four rounded buttons. The box narrows
+ * with a screen narrower than it, and grows down for a label that the user's
+ * text size wraps.
  */
 function RoundedPill({ text, onPressed, width, height, look }: PillProps & { look: PillLook }) {
   // An unset size must stay unset, or it would override label large's.
@@ -40,7 +42,7 @@ function RoundedPill({ text, onPressed, width, height, look }: PillProps & { loo
       ? { color: look.label }
       : { color: look.label, fontSize: look.fontSize };
   return (
-    <View style={[styles.box, { width, height }]}>
+    <View style={[styles.box, { width, minHeight: height }]}>
       <MaterialButton
         label={text}
         onPress={onPressed}

@@ -10,8 +10,8 @@ import { MaterialText } from './text';
 export type Action = () => unknown;
 
 /**
- * Fixed-size labels stay legible at large system font sizes without leaving
- * their box: the label grows with the user's font scale up to this factor.
+ * How far a label grows with the user's font scale: as far as the app's buttons hold their
+ * labels on one line at their own sizes on a phone of usual width.
  */
 const buttonLabelMaxFontScale = 1.3;
 
@@ -31,7 +31,9 @@ type MaterialButtonProps = {
 
 /**
  * A Material button that fills the box it is given: its content centred as a
- * group, a state layer for hover and press, and Android's ripple. It acts once
+ * group, a state layer for hover and press, and Android's ripple. A label too
+ * long for one line wraps, within the words where a word is wider than the
+ * button, and the button grows down to hold it: it is never cut. It acts once
  * per press, and in a dialog not for a press that began before the dialog had
  * been seen for a moment.
  */
@@ -68,7 +70,6 @@ export function MaterialButton({
           {icon && <View style={{ width: iconGap }} />}
           <MaterialText
             variant="labelLarge"
-            numberOfLines={1}
             maxFontSizeMultiplier={buttonLabelMaxFontScale}
             style={[styles.label, labelStyle]}
           >
@@ -87,12 +88,18 @@ function stateOpacity(hovered: boolean, pressed: boolean): number {
 
 const styles = StyleSheet.create({
   container: {
-    flex: 1,
+    // At least the box's height, and as high as a wrapped label needs.
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     paddingHorizontal: 16,
+    // Room above and below a wrapped label, so that its lines do not touch the pill's edges;
+    // the 16 at each end keeps them clear of the rounded corners.
+    paddingVertical: 6,
   },
-  label: { textAlign: 'center', flexShrink: 1 },
+  // As narrow as the button leaves it, down to breaking a word; a browser would otherwise
+  // keep its longest word whole and let it overflow.
+  label: { textAlign: 'center', flexShrink: 1, minWidth: 0 },
 });

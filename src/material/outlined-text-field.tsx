@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useForcedColors } from '../platform/forced-colors';
+import { useLineHeight } from '../platform/line-height';
 import { colorScheme } from '../theme/color-scheme';
 import { motion } from '../theme/motion';
 import { shape } from '../theme/shape';
@@ -80,12 +81,19 @@ export function OutlinedTextField({
   const float = useTween(floated ? 1 : 0, motion.durationShort3);
   const forcedColors = useForcedColors();
 
-  const labelText = { fontSize: labelFontSize, lineHeight: labelLineHeight };
+  // Lines that grow with their letters, whatever size the user's settings draw them at.
+  const labelText = {
+    fontSize: labelFontSize,
+    lineHeight: useLineHeight({ lineHeight: labelLineHeight, fontSize: labelFontSize }),
+  };
+  const inputLine = { lineHeight: useLineHeight(typescale.bodyLarge) };
   const restingStart = leadingIcon ? textAfterIcon : textInset;
   const scale = floatedFontSize / labelFontSize;
   const labelStyle = {
     left: restingStart,
     transform: [
+      // Centred on the field's middle, however high its line.
+      { translateY: '-50%' },
       { translateX: float * (textInset - restingStart) },
       { translateY: float * (-height / 2) },
       { scale: 1 + float * (scale - 1) },
@@ -102,6 +110,7 @@ export function OutlinedTextField({
         onBlur={() => setFocused(false)}
         style={[
           styles.input,
+          inputLine,
           { paddingLeft: restingStart, paddingRight: trailingIcon ? textAfterIcon : textInset },
         ]}
       />
@@ -181,7 +190,7 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', top: (height - iconSize) / 2 },
   label: {
     position: 'absolute',
-    top: (height - labelLineHeight) / 2,
+    top: '50%',
     fontFamily: typescale.bodyLarge.fontFamily,
     transformOrigin: 'left center',
   },

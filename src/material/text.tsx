@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useLineHeight } from '../platform/line-height';
 import { colorScheme } from '../theme/color-scheme';
 import { typescale, type TypescaleRole } from '../theme/typescale';
 
@@ -8,9 +9,20 @@ type MaterialTextProps = TextProps & {
   variant?: TypescaleRole;
 };
 
-/** Text in a role of Material 3's type scale, on-surface coloured unless `style` says otherwise. */
+/**
+ * Text in a role of Material 3's type scale, on-surface coloured unless `style` says otherwise.
+ * Its line grows with its letters whatever size the user's settings draw them at.
+ */
 export function MaterialText({ variant = 'bodyMedium', style, ...props }: MaterialTextProps) {
-  return <Text {...props} style={[roles[variant], styles.colour, style]} />;
+  const role = typescale[variant];
+  const { fontSize = role.fontSize, lineHeight = role.lineHeight }: TextStyle =
+    StyleSheet.flatten(style) ?? {};
+  const line = useLineHeight({
+    lineHeight,
+    fontSize,
+    maxFontSizeMultiplier: props.maxFontSizeMultiplier ?? undefined,
+  });
+  return <Text {...props} style={[roles[variant], styles.colour, style, { lineHeight: line }]} />;
 }
 
 const roles = StyleSheet.create(typescale);

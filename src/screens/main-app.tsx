@@ -48,7 +48,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-
+  // "Forgot Password" goes onto a line of its own when large text leaves no room beside
+  // "Need help?".
+  wraps: { flexWrap: 'wrap' },
   link: { color: accentRed },
   // A finger-sized target around the link's one line of text, laid out where the text is.
   linkTarget: { paddingVertical: 14, marginVertical: -14 },
@@ -129,7 +131,7 @@ export function MainApp() {
   );
 
   const buildForgotPassword = () => (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.wraps]}>
       <MaterialText>Need help?</MaterialText>
       {gapSm}
       <Pressable role="button" {...forgotPasswordPress} style={styles.linkTarget}>
