@@ -150,3 +150,21 @@ export const cutGlyphs = (scope: Locator): Promise<string[]> =>
       return `${quoted}: "${characters}" ${why}`;
     });
   });
+
+/** The words in `scope` that wrap inside themselves: a word begun on one line and ended on another. */
+export const brokenWords = (scope: Locator): Promise<string[]> =>
+  scope.evaluate((root) => {
+    const broken: string[] = [];
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = node as Text;
+      for (const { 0: word, index } of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + word.length);
+        // A word on one line is one box; on two, one box a line.
+        if (range.getClientRects().length > 1) broken.push(word);
+      }
+    }
+    return broken;
+  });

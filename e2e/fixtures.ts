@@ -120,6 +120,10 @@ export const test = base.extend<Fixtures & Options>({
 /** The open (topmost) notice, as assistive technology names it. */
 export const notice = (page: Page): Locator => page.getByRole('dialog', { name: noticeTitle });
 
+/** The open notice's card: the box around the column of its title, body and buttons. */
+export const noticeCard = (page: Page): Locator =>
+  notice(page).getByText(noticeTitle, { exact: true }).locator('xpath=../..');
+
 /** Every notice in the page, covered ones included. */
 export const allNoticeTitles = (page: Page): Locator =>
   page.getByText(noticeTitle, { exact: true });

@@ -7,6 +7,7 @@ import {
   expect,
   fieldBox,
   notice,
+  noticeCard,
   openApp,
   pixels,
   test,
@@ -35,9 +36,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('keeps the edges of the notice and of its filled button', async ({ page }) => {
       await openApp(page);
-      const card = notice(page).getByText('Please Download the New App', { exact: true });
       for (const [name, target] of [
-        ['the card', card.locator('..')],
+        ['the card', noticeCard(page)],
         ['Download', notice(page).getByRole('button', { name: 'Download' })],
         ['Exit', notice(page).getByRole('button', { name: 'Exit' })],
       ] as const) {

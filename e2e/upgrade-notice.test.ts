@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { cutGlyphs } from './drawn';
+import { brokenWords, cutGlyphs } from './drawn';
 import { successorAppId, webBuilds } from './web-builds';
 import {
   allNoticeTitles,
@@ -8,6 +8,7 @@ import {
   darkness,
   expect,
   notice,
+  noticeCard,
   noticeTitle,
   openApp,
   pixels,
@@ -64,7 +65,7 @@ test.describe('upgrade notice', () => {
     expect(exitBox.y - (downloadBox.y + downloadBox.height)).toBeCloseTo(10, 0);
     expect(downloadBox.x).toBeCloseTo(exitBox.x, 0);
 
-    const card = await box(title.locator('..'));
+    const card = await box(noticeCard(page));
     expect(downloadBox.x - card.x).toBeCloseTo(
       card.x + card.width - (downloadBox.x + downloadBox.width),
       0,
@@ -82,7 +83,7 @@ test.describe('upgrade notice', () => {
 
   test('has corners of radius 12 and does not scroll', async ({ page }) => {
     await openApp(page);
-    const card = notice(page).getByText(noticeTitle, { exact: true }).locator('..');
+    const card = noticeCard(page);
     await expect(card).toHaveCSS('border-radius', '12px');
     // No scroll container in the notice has more to show than it shows, so a wheel moves nothing.
     const scrollable = await notice(page).evaluate(
@@ -129,7 +130,7 @@ test.describe('upgrade notice', () => {
 
   test('stays open when the backdrop is clicked', async ({ page }) => {
     await openApp(page);
-    const card = await box(notice(page).getByText(noticeTitle, { exact: true }).locator('..'));
+    const card = await box(noticeCard(page));
     await page.mouse.click(10, 10);
     await page.mouse.click(card.x + card.width / 2, card.y + card.height + 40);
     await page.waitForTimeout(300);
@@ -189,10 +190,6 @@ test.describe('upgrade notice', () => {
   });
 });
 
-/** The notice's card: the box its title sits in. */
-const noticeCard = (page: Page) =>
-  notice(page).getByText(noticeTitle, { exact: true }).locator('..');
-
 test.describe('the notice on a narrow or zoomed screen, or in large text', () => {
   type Screen = {
     name: string;
@@ -200,19 +197,39 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
     scale: number;
     zoom: number;
     minimumFontSize?: number;
+    /** Whether a word the width of the card's longest fits on a line of its own. */
+    wordsFit?: false;
   };
-  // A small phone; the largest display size on Android (about 320 wide); a phone's browser
-  // zoomed to 200 %, once as its device scale and once as CSS zoom; the browser's minimum
-  // font size at 20 and 24 px.
+  // A 412 × 915 phone's browser zoomed to 200, 300 and 400 %, once as its device scale and
+  // once as CSS zoom. At 400 % the title's "Download", 86 of the 103 wide, is wider than any
+  // card with room beside it and in it: it breaks, as a label may, and is still read whole.
+  const zooms = (
+    [
+      [2, 206, 457],
+      [3, 137, 305],
+      [4, 103, 229],
+    ] as const
+  ).flatMap(([zoom, width, height]): Screen[] => [
+    {
+      name: `${zoom * 100} % zoom as device scale`,
+      viewport: { width, height },
+      scale: 2.6 * zoom,
+      zoom: 1,
+      ...(zoom === 4 && { wordsFit: false }),
+    },
+    {
+      name: `${zoom * 100} % CSS zoom`,
+      viewport: { width: 412, height: 915 },
+      scale: 2.6,
+      zoom,
+      ...(zoom === 4 && { wordsFit: false }),
+    },
+  ]);
+  // A small phone; the largest display size on Android (about 320 wide); the zoomed browser;
+  // the browser's minimum font size at 20 and 24 px.
   const screens: Screen[] = [
     { name: '320 × 568', viewport: { width: 320, height: 568 }, scale: 2, zoom: 1 },
-    {
-      name: '200 % zoom as device scale',
-      viewport: { width: 206, height: 457 },
-      scale: 5.2,
-      zoom: 1,
-    },
-    { name: '200 % CSS zoom', viewport: { width: 412, height: 915 }, scale: 2.6, zoom: 2 },
+    ...zooms,
     ...[20, 24].map((minimumFontSize) => ({
       name: `minimum font size ${minimumFontSize} px`,
       viewport: { width: 412, height: 915 },
@@ -222,7 +239,7 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
     })),
   ];
 
-  for (const { name, viewport, scale, zoom, minimumFontSize = 0 } of screens) {
+  for (const { name, viewport, scale, zoom, minimumFontSize = 0, wordsFit = true } of screens) {
     test.describe(name, () => {
       test.use({ viewport, deviceScaleFactor: scale, hasTouch: true, minimumFontSize });
 
@@ -249,6 +266,7 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
           await expect(card.getByText(/^This app/)).toHaveCSS('font-size', `${minimumFontSize}px`);
         }
         expect(await cutGlyphs(card)).toEqual([]);
+        if (wordsFit) expect(await brokenWords(card)).toEqual([]);
       });
 
       for (const button of ['Download', 'Exit']) {
