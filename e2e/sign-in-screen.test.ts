@@ -355,3 +355,59 @@ test.describe('the sign-in screen on a narrow screen or in large text', () => {
     });
   }
 });
+
+test.describe('with the keyboard up', () => {
+  // A browser that makes room for its keyboard shrinks the page to what the keyboard leaves:
+  // a phone upright, and turned on its side, where the keyboard takes half the height.
+  const screens = [
+    { width: 412, height: 915, keyboard: 320 },
+    { width: 915, height: 412, keyboard: 206 },
+  ];
+  for (const { width, height, keyboard } of screens) {
+    test.describe(`${width} × ${height}`, () => {
+      test.use({ viewport: { width, height }, hasTouch: true });
+
+      test('every control scrolls into view and opens the notice at the first tap', async ({
+        page,
+      }) => {
+        await openScreen(page);
+        const password = field(page, 'Password');
+        for (const [, control] of controls) {
+          await password.tap();
+          await page.keyboard.type('x');
+          await page.setViewportSize({ width, height: height - keyboard });
+          await expect(password).toBeFocused();
+          await scrollIntoView(page, control(page));
+          const target = await box(control(page));
+          await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+          await expectOneNoticeThenBack(page);
+          // The keyboard goes down with the notice; the next round brings it up again.
+          await page.setViewportSize({ width, height });
+          await page.mouse.wheel(0, -2000);
+        }
+        await expect(password).toHaveValue('xxxx');
+      });
+    });
+  }
+});
+
+/**
+ * Scrolls the page with the mouse wheel, a little at a time, until all of `target` shows in
+ * it, below the top bar.
+ */
+async function scrollIntoView(page: Page, target: Locator) {
+  const shown = page.getByRole('main');
+  const wholeInView = async () => {
+    const [inner, outer] = [await box(target), await box(shown)];
+    return inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height + 0.5;
+  };
+  for (let turn = 0; turn < 30 && !(await wholeInView()); turn += 1) {
+    const { y } = await box(target);
+    const { x: left, y: top, width } = await box(shown);
+    await page.mouse.move(left + width / 2, top + 10);
+    // Less than a control's height: no step can carry a control past the page's edge.
+    await page.mouse.wheel(0, 40);
+    await expect.poll(async () => (await box(target)).y).not.toBe(y);
+  }
+  expect(await wholeInView(), `${target} in view`).toBe(true);
+}

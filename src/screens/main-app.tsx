@@ -20,6 +20,7 @@ import { TopAppBar } from '../material/top-app-bar';
 import { storeSettings } from '../config/store-settings';
 import { afterNextFrame } from '../platform/after-next-frame';
 import { exitApp } from '../platform/exit-app';
+import { useKeyboardInset } from '../platform/keyboard';
 import { storeOpener } from '../platform/store-opener';
 import { useSystemBarInsets } from '../platform/system-bars';
 import { accentRed, black12, black87, blue500, white } from '../theme/colors';
@@ -88,6 +89,7 @@ function openStore(): void {
 export function MainApp() {
   const showDialog = useDialog();
   const { bottom } = useSystemBarInsets();
+  const keyboard = useKeyboardInset();
   // What the user types lives as long as the screen does, whatever redraws it.
   const [userText] = useState(() => new TextHolder());
   const [passwordText] = useState(() => new TextHolder());
@@ -183,9 +185,16 @@ export function MainApp() {
         <TopAppBar />
         <ScrollView
           role="main"
-          style={styles.fill}
-          // Edge to edge, the last button can scroll clear of the navigation bar.
-          contentContainerStyle={[styles.body, { paddingBottom: 8 + bottom }]}
+          // With the keyboard up the page ends at the keyboard's top, as it did when Android
+          // shrank the window for it: every control scrolls into view above the keyboard, and
+          // Android keeps the field being typed in in view.
+          style={[styles.fill, { marginBottom: keyboard }]}
+          // Edge to edge, the last button can scroll clear of the navigation bar, unless the
+          // keyboard covers the bar already.
+          contentContainerStyle={[
+            styles.body,
+            { paddingBottom: 8 + Math.max(0, bottom - keyboard) },
+          ]}
           // A tap on a control reaches it with the keyboard up, rather than only hiding it.
           keyboardShouldPersistTaps="handled"
         >
