@@ -301,13 +301,18 @@ test.describe('sign-in screen', () => {
   });
 });
 
-test.describe('the sign-in screen on a narrow screen or in large text', () => {
-  // The usual phone, a small one, the narrowest in use (a foldable's cover screen), and the
-  // browser's minimum font size at 20 and 24 px.
+test.describe('the sign-in screen on narrow, large and turned screens, and in large text', () => {
+  // The usual phone, a small one, the narrowest in use (a foldable's cover screen); a tablet
+  // on its side and upright, an unfolded foldable, a phone on its side; and the browser's
+  // minimum font size at 20 and 24 px.
   const screens = [
     { width: 412, height: 915, minimumFontSize: 0 },
     { width: 320, height: 568, minimumFontSize: 0 },
     { width: 280, height: 653, minimumFontSize: 0 },
+    { width: 1280, height: 800, minimumFontSize: 0 },
+    { width: 800, height: 1280, minimumFontSize: 0 },
+    { width: 673, height: 841, minimumFontSize: 0 },
+    { width: 915, height: 412, minimumFontSize: 0 },
     { width: 412, height: 915, minimumFontSize: 20 },
     { width: 412, height: 915, minimumFontSize: 24 },
     { width: 280, height: 653, minimumFontSize: 24 },

@@ -225,10 +225,30 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
       ...(zoom === 4 && { wordsFit: false }),
     },
   ]);
-  // A small phone; the largest display size on Android (about 320 wide); the zoomed browser;
+  // A small phone; the largest display size on Android (about 320 wide); a tablet on its side
+  // and upright, an unfolded foldable, a phone on its side, with the keyboard up too (a
+  // browser that makes room for its keyboard leaves half the height); the zoomed browser;
   // the browser's minimum font size at 20 and 24 px.
+  const turned = [
+    [1280, 800],
+    [800, 1280],
+    [673, 841],
+    [915, 412],
+  ].map(([width, height]) => ({
+    name: `${width} × ${height}`,
+    viewport: { width, height },
+    scale: 2,
+    zoom: 1,
+  }));
   const screens: Screen[] = [
     { name: '320 × 568', viewport: { width: 320, height: 568 }, scale: 2, zoom: 1 },
+    ...turned,
+    {
+      name: '915 × 412 with the keyboard up',
+      viewport: { width: 915, height: 206 },
+      scale: 2.6,
+      zoom: 1,
+    },
     ...zooms,
     ...[20, 24].map((minimumFontSize) => ({
       name: `minimum font size ${minimumFontSize} px`,
@@ -251,6 +271,17 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
             });
           }, zoom);
         }
+      });
+
+      test('lies centred on the screen, no wider than Material lets a dialog be', async ({
+        page,
+      }) => {
+        await openApp(page);
+        const [card, screen] = [await box(noticeCard(page)), await box(notice(page))];
+        expect(card.width).toBeLessThanOrEqual(560 * zoom);
+        expect(card.x).toBeGreaterThanOrEqual(screen.x);
+        const [before, after] = [card.x - screen.x, screen.x + screen.width - card.x - card.width];
+        expect(Math.abs(before - after)).toBeLessThanOrEqual(1);
       });
 
       test('shows every letter of its title, its body and its buttons whole', async ({ page }) => {

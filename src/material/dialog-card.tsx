@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useSystemBarInsets } from '../platform/system-bars';
 import { colorScheme } from '../theme/color-scheme';
 import { elevation } from '../theme/elevation';
 
@@ -13,17 +14,26 @@ type DialogCardProps = {
 
 /**
  * A dialog's card on Material's surface, raised to elevation level 3 and
- * centred in the space the dialog has, 40 in from the sides. On a screen too
- * narrow for Material's smallest card (280 wide) the side space gives way
- * first, down to 12; on one narrower still, as in a browser zoomed to 300 %,
- * the card, the 12 beside it and the 24 inside it narrow together, so that its
- * words keep as much of the width as they can. A card taller than the screen
- * scrolls, as with the largest font sizes on a small phone. The scroll view
- * spans the screen, so its edges never cut the card's shadow.
+ * centred in the space the dialog has, 40 in from the sides and clear of the
+ * system's bars and the camera's cutout, wherever a turned screen puts them.
+ * On a screen too narrow for Material's smallest card (280 wide) the side
+ * space gives way first, down to 12; on one narrower still, as in a browser
+ * zoomed to 300 %, the card, the 12 beside it and the 24 inside it narrow
+ * together, so that its words keep as much of the width as they can. A card
+ * taller than the screen scrolls, as with the largest font sizes on a small
+ * phone. The scroll view spans the screen, so its edges never cut the card's
+ * shadow.
  */
 export function DialogCard({ cornerRadius, padding, children }: DialogCardProps) {
+  const bars = useSystemBarInsets();
+  const clear = {
+    paddingTop: verticalSpace + bars.top,
+    paddingBottom: verticalSpace + bars.bottom,
+    paddingLeft: bars.left,
+    paddingRight: bars.right,
+  };
   return (
-    <ScrollView style={styles.space} contentContainerStyle={styles.centre}>
+    <ScrollView style={styles.space} contentContainerStyle={[styles.centre, clear]}>
       <View style={styles.row}>
         <View style={styles.edge} />
         <View style={styles.sideSpace} />
@@ -54,7 +64,7 @@ const verticalSpace = 24;
 // its share first, and then the card, its insets and the edges narrow in proportion.
 const styles = StyleSheet.create({
   space: { alignSelf: 'stretch', flex: 1 },
-  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: verticalSpace },
+  centre: { flexGrow: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   edge: { width: edge, flexShrink: 1 },
   sideSpace: { width: sideSpace, flexShrink: 1000 },

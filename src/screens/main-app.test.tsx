@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useEffect } from 'react';
-import { BackHandler, DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -285,6 +285,46 @@ describe('the sign-in screen', () => {
     const withBars = await room(systemBars);
     // As much more as the bars take, whatever the screen's own sizes are.
     expect(withBars.map((size, index) => size - without[index])).toEqual([24, 24, 48]);
+  });
+
+  it('keeps the column and the notice clear of the bars and the cutout on a phone on its side', async () => {
+    // Turned to the left: the status bar above, the three buttons at the right, the camera's
+    // cutout at the left.
+    const onItsSide = {
+      frame: { x: 0, y: 0, width: 915, height: 412 },
+      insets: { top: 24, right: 48, bottom: 0, left: 32 },
+    };
+    /** The room around the screen's column, and around the notice's card. */
+    async function room(bars: typeof systemBars) {
+      installOpener();
+      await startApp(bars);
+      const scrollViews = screen.UNSAFE_getAllByType(ScrollView);
+      const padding = (role?: string) => {
+        const style = StyleSheet.flatten(
+          scrollViews.find((view) => view.props.role === role)?.props.contentContainerStyle,
+        );
+        const across = style.paddingHorizontal ?? style.padding ?? 0;
+        const down = style.paddingVertical ?? style.padding ?? 0;
+        return [
+          style.paddingTop ?? down,
+          style.paddingRight ?? across,
+          style.paddingBottom ?? down,
+          style.paddingLeft ?? across,
+        ].map(Number);
+      };
+      const sides = { column: padding('main'), card: padding(undefined) };
+      screen.unmount();
+      return sides;
+    }
+    const without = await room(noBars);
+    const turned = await room(onItsSide);
+    const more = (kind: 'column' | 'card') =>
+      turned[kind].map((size, index) => size - without[kind][index]);
+    // Top, right, bottom, left: the page scrolls under the status bar below the top bar.
+    expect({ column: more('column'), card: more('card') }).toEqual({
+      column: [0, 48, 0, 32],
+      card: [24, 48, 0, 32],
+    });
   });
 
   it("ends the page at the keyboard's top while the keyboard is up, and every control scrolls above it", async () => {

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   // Behind everything else, the size of the screen; without a size of its own the browser
   // build would draw the picture at its natural size.
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  body: { paddingHorizontal: 16, paddingTop: 8 },
+  body: { paddingTop: 8 },
   // As wide as the space it is in, so that a button can narrow to it: a box sized by its
   // content would take the buttons' own widths, however narrow the screen.
   column: { alignSelf: 'stretch', alignItems: 'center' },
@@ -88,7 +88,7 @@ function openStore(): void {
  */
 export function MainApp() {
   const showDialog = useDialog();
-  const { bottom } = useSystemBarInsets();
+  const { bottom, left, right } = useSystemBarInsets();
   const keyboard = useKeyboardInset();
   // What the user types lives as long as the screen does, whatever redraws it.
   const [userText] = useState(() => new TextHolder());
@@ -190,10 +190,15 @@ export function MainApp() {
           // Android keeps the field being typed in in view.
           style={[styles.fill, { marginBottom: keyboard }]}
           // Edge to edge, the last button can scroll clear of the navigation bar, unless the
-          // keyboard covers the bar already.
+          // keyboard covers the bar already; on a phone on its side the bar or the camera's
+          // cutout may be at a side, and the column keeps 16 from it.
           contentContainerStyle={[
             styles.body,
-            { paddingBottom: 8 + Math.max(0, bottom - keyboard) },
+            {
+              paddingBottom: 8 + Math.max(0, bottom - keyboard),
+              paddingLeft: 16 + left,
+              paddingRight: 16 + right,
+            },
           ]}
           // A tap on a control reaches it with the keyboard up, rather than only hiding it.
           keyboardShouldPersistTaps="handled"
