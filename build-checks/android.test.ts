@@ -71,11 +71,8 @@ describe('the Android build', () => {
     );
   });
 
-  it('keeps nothing to back up, stays in portrait and in the light theme', () => {
+  it('keeps nothing to back up and stays in the light theme', () => {
     expect(manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
-    expect(manifest).toMatch(
-      /<activity [^>]*android:name=".MainActivity"[^>]*android:screenOrientation="portrait"/,
-    );
     expect(read('app/src/main/res/values/strings.xml')).toContain(
       '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
     );
@@ -113,6 +110,16 @@ describe('the Android build', () => {
   // Google Play refuses an update that targets a lower level: API 36 (Android 16)
   // since August 31, 2026, the extensions it granted ending November 1, 2026.
   it('targets the API level Google Play requires of an update', () => {
+    expect(apiLevel('targetSdk')).toBeGreaterThanOrEqual(36);
+  });
+
+  it('asks for portrait, which Android keeps only on phones', () => {
+    expect(manifest).toMatch(
+      /<activity [^>]*android:name=".MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    // From Android 16, an app that targets API 36 or later cannot fix its orientation on a
+    // screen 600 dp wide or more (a tablet, an unfolded foldable): there the app turns with the
+    // device, and the screen and the notice are laid out for any size.
     expect(apiLevel('targetSdk')).toBeGreaterThanOrEqual(36);
   });
 
