@@ -244,6 +244,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     plugins: [
       'expo-status-bar',
       './plugins/with-empty-task-label',
+      // The light theme from the first native frame.
+      './plugins/with-day-mode-from-start',
       // One language, laid out left to right whatever the device's language: Android
       // offers only en-US in the app's language settings, and React Native mirrors nothing.
       ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],

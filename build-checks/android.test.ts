@@ -33,15 +33,17 @@ const prebuild = (clean: boolean) =>
     publishedSettings,
   );
 
-/** The Kotlin source of the app's one activity, wherever its package puts it. */
-function mainActivity(): string {
+/** The Kotlin source of one of the app's classes, wherever its package puts it. */
+function kotlinSource(className: 'MainActivity' | 'MainApplication'): string {
   const sources = 'app/src/main/java';
   const [path] = readdirSync(join(root, 'android', sources), {
     recursive: true,
     encoding: 'utf8',
-  }).filter((file) => file.endsWith('/MainActivity.kt'));
+  }).filter((file) => file.endsWith(`/${className}.kt`));
   return read(join(sources, path));
 }
+const mainActivity = () => kotlinSource('MainActivity');
+const mainApplication = () => kotlinSource('MainApplication');
 
 describe('the Android build', () => {
   let manifest = '';
@@ -270,18 +272,37 @@ describe('the Android build', () => {
     expect(read('app/build.gradle')).toContain('resourceConfigurations += ["b+en+US"]');
   });
 
-  describe('its MainActivity, read by a Kotlin parser', () => {
+  describe('its MainActivity and MainApplication, read by a Kotlin parser', () => {
     let parse: (source: string) => Node;
 
     beforeAll(async () => {
       parse = await kotlinParser();
     });
 
-    it('is Kotlin with nothing missing, in the package of the build settings', () => {
-      const file = parse(mainActivity());
-      expect(syntaxErrors(file)).toEqual([]);
-      const [header] = file.descendantsOfType(['package_header']);
-      expect(header && statement(header)).toBe('package com.example.published');
+    it.each([
+      ['MainActivity', mainActivity],
+      ['MainApplication', mainApplication],
+    ])(
+      '%s is Kotlin with nothing missing, in the package of the build settings',
+      (_name, source) => {
+        const file = parse(source());
+        expect(syntaxErrors(file)).toEqual([]);
+        const [header] = file.descendantsOfType(['package_header']);
+        expect(header && statement(header)).toBe('package com.example.published');
+      },
+    );
+
+    it('turns the night mode off as the app starts, before it makes any activity', () => {
+      const file = parse(mainApplication());
+      const imports = file.descendantsOfType(['import']).map((node) => node && statement(node));
+      expect(imports).toContain('import androidx.appcompat.app.AppCompatDelegate');
+      const onCreate = code(code(methodBody(file, 'MainApplication', 'onCreate'))[0]).map(
+        statement,
+      );
+      expect(onCreate.slice(0, 2)).toEqual([
+        'super.onCreate()',
+        'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)',
+      ]);
     });
 
     it('gives its task an empty label in the task switcher as soon as it is created', () => {
@@ -313,12 +334,14 @@ describe('the Android build', () => {
       ]);
     });
 
-    it('sets the task label once however often prebuild runs', () => {
+    it('makes each of its changes once however often prebuild runs', () => {
       prebuild(false);
-      const calls = parse(mainActivity())
-        .descendantsOfType(['call_expression'])
-        .filter((call) => call?.firstNamedChild?.text === 'setTaskDescription');
-      expect(calls).toHaveLength(1);
+      const calls = (source: string, name: string) =>
+        parse(source)
+          .descendantsOfType(['call_expression'])
+          .filter((call) => call?.firstNamedChild?.text === name).length;
+      expect(calls(mainActivity(), 'setTaskDescription')).toBe(1);
+      expect(calls(mainApplication(), 'AppCompatDelegate.setDefaultNightMode')).toBe(1);
     }, 120_000);
   });
 

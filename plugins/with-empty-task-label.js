@@ -2,7 +2,9 @@
 // its task switcher. The label comes from the task description that the
 // activity sets, so the generated MainActivity sets an empty one when it is
 // created; the launcher keeps the app's name from the manifest.
-const { CodeGenerator, withMainActivity } = require('expo/config-plugins');
+const { withMainActivity } = require('expo/config-plugins');
+
+const { insertAfter, withImports } = require('./kotlin-blocks');
 
 const tag = 'with-empty-task-label';
 
@@ -22,20 +24,6 @@ const method = `  /** The app's entry in the task switcher has an empty label. *
 const onCreate = /^([ \t]*)super\.onCreate\(/m;
 const classStart = /^class MainActivity\b.*\{\s*$/m;
 
-/**
- * Adds `code` as a tagged block on the line after the first that matches
- * `anchor`; a block already there with the same code is left as it is.
- */
-const insertAfter = (src, part, anchor, code) =>
-  CodeGenerator.mergeContents({
-    src,
-    newSrc: code,
-    tag: `${tag}-${part}`,
-    anchor,
-    offset: 1,
-    comment: '//',
-  }).contents;
-
 /** MainActivity.kt with the empty task label; unchanged if it has it already. */
 function addEmptyTaskLabel(contents) {
   const indent = contents.match(onCreate)?.[1];
@@ -44,20 +32,13 @@ function addEmptyTaskLabel(contents) {
       `${tag}: MainActivity.kt has no onCreate calling super.onCreate to set the task label in`,
     );
   }
-  // The imports the template lacks, looked for outside this plugin's own block.
-  const template = CodeGenerator.removeGeneratedContents(contents, `${tag}-imports`) ?? contents;
-  const missing = imports.filter((name) => !template.includes(`\nimport ${name}\n`));
-  let out =
-    missing.length > 0
-      ? insertAfter(
-          contents,
-          'imports',
-          /^package /,
-          missing.map((name) => `import ${name}`).join('\n'),
-        )
-      : template;
-  out = insertAfter(out, 'method', classStart, method);
-  return insertAfter(out, 'call', onCreate, `${indent}setTaskDescription(emptyTaskLabel())`);
+  const out = insertAfter(
+    withImports(contents, `${tag}-imports`, imports),
+    `${tag}-method`,
+    classStart,
+    method,
+  );
+  return insertAfter(out, `${tag}-call`, onCreate, `${indent}setTaskDescription(emptyTaskLabel())`);
 }
 
 module.exports = (config) =>
