@@ -244,8 +244,11 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     plugins: [
       'expo-status-bar',
       './plugins/with-empty-task-label',
-      // The light theme from the first native frame.
+      // The light theme, and dark icons on the light system bars, from the first native frame.
+      // A plugin's changes come after those of the plugins listed after it: these are listed
+      // before expo-splash-screen, which writes the splash theme anew.
       './plugins/with-day-mode-from-start',
+      './plugins/with-light-system-bars',
       // One language, laid out left to right whatever the device's language: Android
       // offers only en-US in the app's language settings, and React Native mirrors nothing.
       ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],

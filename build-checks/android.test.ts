@@ -45,6 +45,14 @@ function kotlinSource(className: 'MainActivity' | 'MainApplication'): string {
 const mainActivity = () => kotlinSource('MainActivity');
 const mainApplication = () => kotlinSource('MainApplication');
 
+/** The app's two themes: the splash screen's, which the activity starts in, and the screen's. */
+const themes = ['@style/Theme.App.SplashScreen', '@style/AppTheme'];
+/** The items that give the system bars dark icons, and the API level each is read from. */
+const lightBars = [
+  { item: 'android:windowLightStatusBar', targetApi: '' },
+  { item: 'android:windowLightNavigationBar', targetApi: '27' },
+];
+
 describe('the Android build', () => {
   let manifest = '';
 
@@ -241,6 +249,33 @@ describe('the Android build', () => {
       }
     });
 
+    it('starts both themes with dark icons on the system bars, day and night, from Android 7.0', () => {
+      expect(attribute(manifest, 'application', 'android:theme')).toBe('@style/AppTheme');
+      expect(splashTheme()).toBe('@style/Theme.App.SplashScreen');
+      // Each theme in values/ alone, which Android reads at every level and in the dark
+      // theme too; the navigation bar's item is read from Android 8.1 (API 27) on, and
+      // Android before it skips the item.
+      for (const theme of themes) {
+        for (const { item, targetApi } of lightBars) {
+          const definitions = resources.find(theme).map(({ folder, entry }) => {
+            const found = Array.from(entry?.getElementsByTagName('item') ?? []).find(
+              (element) => element.getAttribute('name') === item,
+            );
+            return {
+              folder,
+              value: found?.textContent,
+              targetApi: found?.getAttribute('tools:targetApi') ?? '',
+            };
+          });
+          expect({ theme, item, definitions }).toEqual({
+            theme,
+            item,
+            definitions: [{ folder: 'values', value: 'true', targetApi }],
+          });
+        }
+      }
+    });
+
     it.each([
       ["the adaptive icon's background", '#CC3333', () => adaptiveLayer(icon(), 'background')],
       ["the round icon's background", '#CC3333', () => adaptiveLayer(roundIcon(), 'background')],
@@ -342,6 +377,22 @@ describe('the Android build', () => {
           .filter((call) => call?.firstNamedChild?.text === name).length;
       expect(calls(mainActivity(), 'setTaskDescription')).toBe(1);
       expect(calls(mainApplication(), 'AppCompatDelegate.setDefaultNightMode')).toBe(1);
+      const styles = parseXml(read('app/src/main/res/values/styles.xml'));
+      for (const theme of themes) {
+        const style = Array.from(styles.getElementsByTagName('style')).find(
+          (element) => `@style/${element.getAttribute('name')}` === theme,
+        );
+        const items = Array.from(style?.getElementsByTagName('item') ?? []).map((element) =>
+          element.getAttribute('name'),
+        );
+        for (const { item } of lightBars) {
+          expect({ theme, item, times: items.filter((name) => name === item).length }).toEqual({
+            theme,
+            item,
+            times: 1,
+          });
+        }
+      }
     }, 120_000);
   });
 
