@@ -134,6 +134,10 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await expect(notice(page)).toBeVisible();
 }
 
+/** Waits until what fades in, the notice's backdrop, has faded in. */
+export const fadedIn = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map(({ finished }) => finished)));
+
 /** Opens the app and closes the notice it shows by itself. */
 export async function openScreen(page: Page): Promise<void> {
   await openApp(page);
@@ -223,4 +227,59 @@ export async function readNotice(page: Page): Promise<void> {
     ([since, guard]) => performance.now() >= since + guard,
     [shown, pressGuard],
   );
+}
+
+/**
+ * Waits until the page has drawn `count` more frames. Input is handled, and what it opens is
+ * rendered, before the next frame: after it, whatever a tap or a key set off is in the page, and
+ * a test can tell that nothing was. Counted in frames, not milliseconds, so a busy machine, which
+ * draws fewer of them, waits longer.
+ */
+export function frames(page: Page, count = 1): Promise<void> {
+  return page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
+/** Waits until a field's drawn label has moved into the middle of the outline's top edge. */
+export async function labelFloated(page: Page, label: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [outline, drawn] = [
+        await box(fieldBox(page, label)),
+        await box(drawnLabel(page, label)),
+      ];
+      return Math.abs(drawn.y + drawn.height / 2 - outline.y);
+    }, `the label "${label}" in the outline's top edge`)
+    .toBeLessThan(0.5);
+}
+
+/**
+ * Scrolls with the mouse wheel over `view`, a little at a time, until all of `target` shows in
+ * it; each step waits until the page has scrolled, however long a busy machine takes.
+ */
+export async function scrollIntoView(page: Page, target: Locator, view: Locator): Promise<void> {
+  const wholeInView = async () => {
+    const [inner, outer] = [await box(target), await box(view)];
+    return (
+      inner.y >= outer.y - 0.5 &&
+      inner.y + inner.height <= outer.y + outer.height + 0.5 &&
+      inner.x >= outer.x - 0.5 &&
+      inner.x + inner.width <= outer.x + outer.width + 0.5
+    );
+  };
+  for (let turn = 0; turn < 60 && !(await wholeInView()); turn += 1) {
+    const { y } = await box(target);
+    const { x: left, y: top, width } = await box(view);
+    await page.mouse.move(left + width / 2, top + 10);
+    // Less than a control's height: no step can carry a control past the view's edge.
+    await page.mouse.wheel(0, 40);
+    await expect.poll(async () => (await box(target)).y).not.toBe(y);
+  }
+  expect(await wholeInView(), `${target} in view`).toBe(true);
 }

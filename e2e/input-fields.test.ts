@@ -8,14 +8,13 @@ import {
   expect,
   field,
   fieldBox,
+  frames,
+  labelFloated,
   openScreen,
   passwordEye,
   pixels,
   test,
 } from './fixtures';
-
-/** The label's move into the outline takes Material's 150 ms. */
-const labelMoves = (page: Page) => page.waitForTimeout(300);
 
 test.describe('input fields', () => {
   test('open the outline behind the floated label, 4 to each side, over the picture', async ({
@@ -23,7 +22,7 @@ test.describe('input fields', () => {
   }) => {
     await openScreen(page);
     await field(page, 'Email Address').click();
-    await labelMoves(page);
+    await labelFloated(page, 'Email Address');
     const outline = await box(fieldBox(page, 'Email Address'));
     const label = await box(drawnLabel(page, 'Email Address'));
     // Rows 2 to 4 of the strip hold the top edge; row 0 shows only the picture above it.
@@ -57,11 +56,11 @@ test.describe('input fields', () => {
     await expect(label).toHaveCSS('color', colour);
     await expect(label).toHaveCSS('font-size', '14px');
     await field(page, 'Email Address').click();
-    await labelMoves(page);
+    await labelFloated(page, 'Email Address');
     await expect(label).toHaveCSS('color', colour);
     await field(page, 'Email Address').pressSequentially('ann@example.com');
     await field(page, 'Password').click();
-    await labelMoves(page);
+    await labelFloated(page, 'Password');
     await expect(label).toHaveCSS('color', colour);
     await expect(label).toHaveCSS('font-size', '14px');
     await expect(field(page, 'Email Address')).toHaveCSS('font-size', '16px');
@@ -81,7 +80,7 @@ test.describe('input fields', () => {
     await expect(field(page, 'Email Address')).not.toBeFocused();
     await expect(field(page, 'Email Address')).toHaveValue('ann@example.com');
     await expect(field(page, 'Password')).toHaveValue('secret');
-    await page.waitForTimeout(300);
+    await frames(page);
     await expect(allNoticeTitles(page)).toHaveCount(0);
   });
 
@@ -92,11 +91,12 @@ test.describe('input fields', () => {
     const eye = await passwordEye(page);
     const centre = { x: eye.x + 12, y: eye.y + 12 };
     const atRest = await page.screenshot({ clip: eye });
+    // A hover or a press would show from the next frame on; a few frames show any fade too.
     await page.mouse.move(centre.x, centre.y);
-    await page.waitForTimeout(200);
+    await frames(page, 10);
     expect(await page.screenshot({ clip: eye })).toEqual(atRest);
     await page.mouse.down();
-    await page.waitForTimeout(100);
+    await frames(page, 10);
     const pressed = await page.screenshot({ clip: eye });
     await page.mouse.up();
     expect(pressed).toEqual(atRest);
@@ -152,7 +152,7 @@ for (const scale of [2, 2.625, 3]) {
       expectNoSeam(await edgeDarkness(page, 'top'), 'top edge at rest');
       expectNoSeam(await edgeDarkness(page, 'bottom'), 'bottom edge at rest');
       await field(page, 'Password').click();
-      await labelMoves(page);
+      await labelFloated(page, 'Password');
       // The top edge is open behind the label; the bottom edge runs on under it.
       expectNoSeam(await edgeDarkness(page, 'bottom'), 'bottom edge, label floated');
       const top = await edgeDarkness(page, 'top');

@@ -4,6 +4,7 @@ import { type Box, distance, drawnPage, over, textBox } from './drawn';
 import {
   box,
   expect,
+  fadedIn,
   fieldBox,
   notice,
   noticeTitle,
@@ -31,7 +32,7 @@ type Where = 'screen' | 'notice';
 async function open(page: Page, where: Where) {
   if (where === 'screen') return openScreen(page);
   await openApp(page);
-  await page.evaluate(() => Promise.all(document.getAnimations().map(({ finished }) => finished)));
+  await fadedIn(page);
 }
 const scope = (page: Page, where: Where) =>
   where === 'screen' ? page.getByRole('main') : notice(page);

@@ -89,15 +89,21 @@ test.describe('with less motion asked for', () => {
       .filter({ visible: true });
     const resting = await label.boundingBox();
     await field(page, 'Email Address').click();
-    // The next frame, not the 150 ms of the glide.
-    const moved = await label.evaluate(
+    // Where it is in each of the next dozen frames, longer than the 150 ms of the glide: in
+    // its place from the first, and still there after.
+    const ys = await label.evaluate(
       (element) =>
-        new Promise<DOMRect>((resolve) =>
-          requestAnimationFrame(() => resolve(element.getBoundingClientRect())),
-        ),
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const step = () => {
+            seen.push(element.getBoundingClientRect().y);
+            if (seen.length < 12) requestAnimationFrame(step);
+            else resolve(seen);
+          };
+          requestAnimationFrame(step);
+        }),
     );
-    const settled = await page.waitForTimeout(300).then(() => label.boundingBox());
-    expect(moved.y).toBeCloseTo(settled!.y, 0);
-    expect(moved.y).toBeLessThan(resting!.y - 20);
+    expect(ys[0]).toBeLessThan(resting!.y - 20);
+    expect(ys).toEqual(Array(ys.length).fill(ys[0]));
   });
 });

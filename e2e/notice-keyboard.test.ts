@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { allNoticeTitles, expect, notice, openScreen, readNotice, test } from './fixtures';
+import { allNoticeTitles, expect, frames, notice, openScreen, readNotice, test } from './fixtures';
 
 /**
  * The notice comes in with a fade, unless the person's own style sheet turns
@@ -68,17 +68,18 @@ for (const [entrance, prepare] of entrances) {
     for (const gap of [120, 330]) {
       test(`lets a second Enter ${gap} ms after the one on Log In reach nothing`, async ({
         page,
-        outsideRequests,
+        openCalls,
       }) => {
         await openScreen(page);
         await logIn(page).focus();
         await page.keyboard.press('Enter');
+        // The person's own pause between the two presses is what is tested.
         await page.waitForTimeout(gap);
         await page.keyboard.press('Enter');
-        await page.waitForTimeout(500);
+        await frames(page);
         await expect(notice(page)).toBeVisible();
         await expect(allNoticeTitles(page)).toHaveCount(1);
-        expect(outsideRequests).toEqual([]);
+        expect(await openCalls()).toBe(0);
 
         // Closing it hands the keyboard back to the control that opened it.
         await page.keyboard.press('Escape');

@@ -5,6 +5,7 @@ import {
   expect,
   expectOneNoticeThenBack,
   field,
+  frames,
   notice,
   openScreen,
   test,
@@ -65,7 +66,7 @@ test.describe("the sign-in screen's keyboard", () => {
     await email.click();
     await page.keyboard.type('ann@example.com');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await frames(page);
     await expect(allNoticeTitles(page)).toHaveCount(0);
     await expect(email).toBeFocused();
     await expect(email).toHaveValue('ann@example.com');

@@ -10,11 +10,13 @@ import {
   expectOneNoticeThenBack,
   field,
   fieldBox,
+  frames,
   luminance,
   notice,
   openApp,
   openScreen,
   passwordEye,
+  scrollIntoView,
   test,
 } from './fixtures';
 
@@ -209,7 +211,7 @@ test.describe('sign-in screen', () => {
     await logo(page).click();
     await page.mouse.click(30, 480);
     await page.mouse.click(206, 880);
-    await page.waitForTimeout(300);
+    await frames(page);
     await expect(allNoticeTitles(page)).toHaveCount(0);
   });
 
@@ -221,7 +223,7 @@ test.describe('sign-in screen', () => {
     await password.fill('secret');
     const eye = await passwordEye(page);
     await page.mouse.click(eye.x + 12, eye.y + 12);
-    await page.waitForTimeout(300);
+    await frames(page);
     await expect(allNoticeTitles(page)).toHaveCount(0);
     await expect(password).toHaveAttribute('type', 'password');
     await expect(fieldBox(page, 'Password').getByRole('button')).toHaveCount(0);
@@ -249,7 +251,7 @@ test.describe('sign-in screen', () => {
     await page.keyboard.press('Enter');
     await field(page, 'Password').pressSequentially('secret');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    await frames(page);
     await expect(allNoticeTitles(page)).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Log In' }).click();
@@ -382,7 +384,7 @@ test.describe('with the keyboard up', () => {
           await page.keyboard.type('x');
           await page.setViewportSize({ width, height: height - keyboard });
           await expect(password).toBeFocused();
-          await scrollIntoView(page, control(page));
+          await scrollIntoView(page, control(page), page.getByRole('main'));
           const target = await box(control(page));
           await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
           await expectOneNoticeThenBack(page);
@@ -395,24 +397,3 @@ test.describe('with the keyboard up', () => {
     });
   }
 });
-
-/**
- * Scrolls the page with the mouse wheel, a little at a time, until all of `target` shows in
- * it, below the top bar.
- */
-async function scrollIntoView(page: Page, target: Locator) {
-  const shown = page.getByRole('main');
-  const wholeInView = async () => {
-    const [inner, outer] = [await box(target), await box(shown)];
-    return inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height + 0.5;
-  };
-  for (let turn = 0; turn < 30 && !(await wholeInView()); turn += 1) {
-    const { y } = await box(target);
-    const { x: left, y: top, width } = await box(shown);
-    await page.mouse.move(left + width / 2, top + 10);
-    // Less than a control's height: no step can carry a control past the page's edge.
-    await page.mouse.wheel(0, 40);
-    await expect.poll(async () => (await box(target)).y).not.toBe(y);
-  }
-  expect(await wholeInView(), `${target} in view`).toBe(true);
-}

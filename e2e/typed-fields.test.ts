@@ -1,5 +1,14 @@
 import { type Box, drawnPage } from './drawn';
-import { box, drawnLabel, expect, field, fieldBox, openScreen, test } from './fixtures';
+import {
+  box,
+  drawnLabel,
+  expect,
+  field,
+  fieldBox,
+  labelFloated,
+  openScreen,
+  test,
+} from './fixtures';
 
 test.use({ deviceScaleFactor: 2 });
 
@@ -28,8 +37,7 @@ test.describe('typed fields, once the person moves on', () => {
       await field(page, label).click();
       await field(page, label).pressSequentially(typed, { delay: 15 });
       await page.keyboard.press('Tab');
-      // The label's move into the outline takes Material's 150 ms.
-      await page.waitForTimeout(300);
+      await labelFloated(page, label);
 
       const outline = await box(fieldBox(page, label));
       const right = outline.x + outline.width;

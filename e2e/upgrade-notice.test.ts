@@ -1,5 +1,3 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { brokenWords, cutGlyphs } from './drawn';
 import { successorAppId, webBuilds } from './web-builds';
 import {
@@ -7,12 +5,15 @@ import {
   box,
   darkness,
   expect,
+  fadedIn,
+  frames,
   notice,
   noticeCard,
   noticeTitle,
   openApp,
   pixels,
   readNotice,
+  scrollIntoView,
   storeListing,
   test,
 } from './fixtures';
@@ -22,7 +23,8 @@ const accentRed = 'rgb(204, 51, 51)';
 test.describe('upgrade notice', () => {
   test('opens once by itself after the first frame and stays one', async ({ page }) => {
     await openApp(page);
-    await page.waitForTimeout(1000);
+    // No later frame opens another.
+    await frames(page, 30);
     await expect(allNoticeTitles(page)).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
@@ -98,7 +100,8 @@ test.describe('upgrade notice', () => {
     const before = await box(card);
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(200);
+    // Long enough for a wheel's smooth scroll to have moved it, however busy the machine.
+    await frames(page, 20);
     expect(await box(card)).toEqual(before);
   });
 
@@ -133,7 +136,7 @@ test.describe('upgrade notice', () => {
     const card = await box(noticeCard(page));
     await page.mouse.click(10, 10);
     await page.mouse.click(card.x + card.width / 2, card.y + card.height + 40);
-    await page.waitForTimeout(300);
+    await frames(page);
     await expect(notice(page)).toBeVisible();
     await expect(allNoticeTitles(page)).toHaveCount(1);
   });
@@ -308,12 +311,7 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
         }) => {
           await openApp(page);
           const target = notice(page).getByRole('button', { name: button });
-          const card = await box(noticeCard(page));
-          for (let turn = 0; turn < 10 && !(await isWholeInView(page, target)); turn += 1) {
-            await page.mouse.move(card.x + card.width / 2, 20);
-            await page.mouse.wheel(0, 150);
-          }
-          expect(await isWholeInView(page, target)).toBe(true);
+          await scrollIntoView(page, target, notice(page));
           const { x, y, width, height } = await box(target);
           await readNotice(page);
           await page.touchscreen.tap(x + width / 2, y + height / 2);
@@ -329,13 +327,6 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
   }
 });
 
-/** Whether all of `target` lies inside the page's visible area. */
-async function isWholeInView(page: Page, target: Locator) {
-  const { x, y, width, height } = await box(target);
-  const view = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
-  return x >= 0 && y >= 0 && x + width <= view.width + 0.5 && y + height <= view.height + 0.5;
-}
-
 test.describe("the notice's shadow", () => {
   for (const viewport of [
     { width: 412, height: 915 },
@@ -344,8 +335,7 @@ test.describe("the notice's shadow", () => {
     test(`lies all around the card, at ${viewport.width} wide`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await openApp(page);
-      // After the backdrop's fade.
-      await page.waitForTimeout(400);
+      await fadedIn(page);
       const card = await box(noticeCard(page));
       const midY = card.y + card.height / 2;
       const strip = async (x: number, y: number) =>
