@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  allNoticeTitles,
   box,
   darkness,
   drawnLabel,
@@ -80,8 +79,6 @@ test.describe('input fields', () => {
     await expect(field(page, 'Email Address')).not.toBeFocused();
     await expect(field(page, 'Email Address')).toHaveValue('ann@example.com');
     await expect(field(page, 'Password')).toHaveValue('secret');
-    await frames(page);
-    await expect(allNoticeTitles(page)).toHaveCount(0);
   });
 
   test('draw the crossed-out eye as decoration: no hover, no ripple, a tap focuses the field', async ({

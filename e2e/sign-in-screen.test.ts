@@ -67,7 +67,7 @@ const controls: [string, (page: Page) => Locator][] = [
 ];
 
 test.describe('sign-in screen', () => {
-  test('lays out its pieces at the designed sizes and gaps, centred', async ({ page }) => {
+  test('lays out its pieces with the designed gaps, centred', async ({ page }) => {
     await openScreen(page);
     const logoBox = await box(logo(page));
     const email = await box(fieldBox(page, 'Email Address'));
@@ -79,15 +79,12 @@ test.describe('sign-in screen', () => {
     const google = await box(pill(page, 'Continue with Google'));
     const facebook = await box(pill(page, 'Continue with Facebook'));
 
-    expect(logoBox.width).toBeCloseTo(200, 0);
+    // The pieces' own sizes are the look's (look.test.ts); the fields take the column's width.
     for (const outline of [email, password]) {
       expect(outline.x).toBeCloseTo(16, 0);
       expect(outline.width).toBeCloseTo(380, 0);
       expect(outline.height).toBeCloseTo(56, 0);
     }
-    expect([logIn.width, logIn.height]).toEqual([250, 45]);
-    expect([google.width, google.height]).toEqual([300, 42]);
-    expect([facebook.width, facebook.height]).toEqual([300, 40]);
 
     const bottom = (b: { y: number; height: number }) => b.y + b.height;
     const rowTop = Math.min(help.y, forgot.y);
@@ -125,7 +122,6 @@ test.describe('sign-in screen', () => {
     expect(right.x + right.width).toBeCloseTo(396, 0);
     expect(left.width).toBeCloseTo(right.width, 0);
     expect(orBox.x - (left.x + left.width)).toBeCloseTo(8, 0);
-    await expect(lines.nth(0)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
   });
 
   test('scrolls under a fixed top bar on a short screen, over a background that stays put', async ({

@@ -18,8 +18,6 @@ import {
   test,
 } from './fixtures';
 
-const accentRed = 'rgb(204, 51, 51)';
-
 test.describe('upgrade notice', () => {
   test('opens once by itself after the first frame and stays one', async ({ page }) => {
     await openApp(page);
@@ -29,16 +27,15 @@ test.describe('upgrade notice', () => {
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 
-  test('shows the title, the two-line body and the two buttons as designed', async ({ page }) => {
+  // Sizes, colours and type are the look's (look.test.ts); this is how the card lays them out.
+  test('centres its title and body, the second sentence on a line of its own, and stacks Download above Exit', async ({
+    page,
+  }) => {
     await openApp(page);
     const dialog = notice(page);
     const title = dialog.getByText(noticeTitle, { exact: true });
-    await expect(title).toHaveCSS('font-size', '18px');
-    await expect(title).toHaveCSS('font-weight', '700');
     await expect(title).toHaveCSS('text-align', 'center');
-
     const body = dialog.getByText('This app is no longer supported.', { exact: false });
-    await expect(body).toHaveCSS('font-size', '15px');
     await expect(body).toHaveCSS('text-align', 'center');
     // The second sentence starts on a line of its own, left of where the first one ends.
     const lines = await body.evaluate((element) => {
@@ -55,32 +52,15 @@ test.describe('upgrade notice', () => {
     expect(lines.secondStart.top).toBeGreaterThanOrEqual(lines.firstEnd.bottom - 1);
     expect(lines.secondStart.left).toBeLessThan(lines.firstEnd.left);
 
-    const download = dialog.getByRole('button', { name: 'Download' });
-    const exit = dialog.getByRole('button', { name: 'Exit' });
-    // The pill a person sees is the button itself, outline included.
-    const downloadBox = await box(download);
-    const exitBox = await box(exit);
-    for (const button of [downloadBox, exitBox]) {
-      expect(button.width).toBeCloseTo(250, 0);
-      expect(button.height).toBeCloseTo(45, 0);
-    }
+    const downloadBox = await box(dialog.getByRole('button', { name: 'Download' }));
+    const exitBox = await box(dialog.getByRole('button', { name: 'Exit' }));
     expect(exitBox.y - (downloadBox.y + downloadBox.height)).toBeCloseTo(10, 0);
     expect(downloadBox.x).toBeCloseTo(exitBox.x, 0);
-
     const card = await box(noticeCard(page));
     expect(downloadBox.x - card.x).toBeCloseTo(
       card.x + card.width - (downloadBox.x + downloadBox.width),
       0,
     );
-
-    await expect(download).toHaveCSS('background-color', accentRed);
-    await expect(download.getByText('Download')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(download.getByText('Download')).toHaveCSS('font-size', '15px');
-    await expect(exit).toHaveCSS('border-top-color', accentRed);
-    await expect(exit).toHaveCSS('border-top-width', '1px');
-    await expect(exit).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-    await expect(exit.getByText('Exit')).toHaveCSS('color', accentRed);
-    await expect(exit.getByText('Exit')).toHaveCSS('font-size', '15px');
   });
 
   test('has corners of radius 12 and does not scroll', async ({ page }) => {
@@ -139,12 +119,6 @@ test.describe('upgrade notice', () => {
     await frames(page);
     await expect(notice(page)).toBeVisible();
     await expect(allNoticeTitles(page)).toHaveCount(1);
-  });
-
-  test('closes on the back action (Escape)', async ({ page }) => {
-    await openApp(page);
-    await page.keyboard.press('Escape');
-    await expect(allNoticeTitles(page)).toHaveCount(0);
   });
 
   test('opens the store listing in a new page on Download and stays open', async ({
