@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, type HostInstance, Modal, Text } from 'react-native';
 
+import { closestWith } from '../../jest/queries';
 import { useDialogWindow } from './dialog-window';
 
 afterEach(() => {
@@ -34,7 +35,9 @@ describe('useDialogWindow on Android', () => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(removed);
       render(<Dialog />);
       await act(async () => {});
-      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animationType);
+      expect(closestWith(screen.getByText('inside'), 'animationType').props.animationType).toBe(
+        animationType,
+      );
     },
   );
 

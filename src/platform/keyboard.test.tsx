@@ -2,13 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { phone } from '../../jest/app-tree';
 import { useKeyboardInset } from './keyboard';
-
-/** A phone of 412 × 915 with a status bar and a three-button navigation bar of 48. */
-const phone = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, right: 0, bottom: 48, left: 0 },
-};
 
 function Inset() {
   return <Text>{`keyboard ${useKeyboardInset()}`}</Text>;

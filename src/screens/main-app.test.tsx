@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useEffect } from 'react';
-import { BackHandler, DeviceEventEmitter, Modal, ScrollView, StyleSheet } from 'react-native';
-
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler, DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dialogShown, tap } from '../../jest/android-events';
-import { AppFrame } from '../components/app-frame';
+import { inApp, noBars, phone } from '../../jest/app-tree';
+import { closestWith } from '../../jest/queries';
 import { dialogPressGuard } from '../material/press-guard';
-import { DialogHost } from '../material/dialog-host';
-import { MaterialIcon } from '../material/icon';
 import materialGlyphs from '../material/icon-glyphs.json';
+import { iconFontFamily } from '../platform/icon-font';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
 import { logoAspectRatio, MainApp } from './main-app';
 
@@ -24,27 +24,10 @@ function installOpener(overrides: Partial<UrlOpenerPlatform> = {}) {
   return opener;
 }
 
-/** A phone's system bars: the status bar above, a three-button navigation bar below. */
-const systemBars = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, right: 0, bottom: 48, left: 0 },
-};
+/** The screen as the app shows it. */
+const app = (bars: Metrics = phone) => inApp(<MainApp />, bars);
 
-/** A phone that has not reported its bars yet, or draws none. */
-const noBars = { ...systemBars, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-
-/** The screen as the app shows it: in a frame, under the host that holds its notices. */
-const app = (bars = systemBars) => (
-  <SafeAreaProvider initialMetrics={bars}>
-    <AppFrame>
-      <DialogHost>
-        <MainApp />
-      </DialogHost>
-    </AppFrame>
-  </SafeAreaProvider>
-);
-
-async function startApp(bars = systemBars) {
+async function startApp(bars = phone) {
   render(app(bars));
   expect(screen.queryByText(title)).toBeNull();
   await screen.findByText(title);
@@ -58,10 +41,14 @@ function readTheNotice() {
   dialogShown(screen.getByText(title));
   clock.mockReturnValue(performance.now() + dialogPressGuard);
 }
-/** Lets the fields' labels finish moving after text was typed. */
-const labelsSettle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+// Time moves only when a test moves it: React Native's animation frames and the fields'
+// label run on timers. React's scheduler works on setImmediate, which keeps going.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+});
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -82,14 +69,12 @@ describe('MainApp', () => {
       return null;
     }
     render(
-      <SafeAreaProvider initialMetrics={systemBars}>
-        <AppFrame>
-          <DialogHost>
-            <Drawn />
-            <MainApp />
-          </DialogHost>
-        </AppFrame>
-      </SafeAreaProvider>,
+      inApp(
+        <>
+          <Drawn />
+          <MainApp />
+        </>,
+      ),
     );
     expect(events).toEqual(['frame asked for', 'screen drawn']);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
@@ -104,7 +89,8 @@ describe('MainApp', () => {
     installOpener();
     await startApp();
     expect(screen.getAllByText(title)).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // A second of frames and timers: React Native's animation frames run on them.
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.getAllByText(title)).toHaveLength(1);
   });
 
@@ -176,7 +162,7 @@ describe('MainApp', () => {
 });
 
 describe('the sign-in screen', () => {
-  async function closeFirstNotice(bars = systemBars) {
+  async function closeFirstNotice(bars = phone) {
     installOpener();
     await startApp(bars);
     act(() => {
@@ -244,36 +230,36 @@ describe('the sign-in screen', () => {
     );
   });
 
-  it('opens nothing on typing, and keeps the typed text when a notice comes and goes', async () => {
+  // What the person typed stays, the password hidden, whatever the screen goes through.
+  it.each([
+    [
+      'a notice that comes and goes',
+      () => {
+        press['Log In']();
+        act(() => {
+          fireEvent(screen.getByText(title), 'requestClose');
+        });
+      },
+    ],
+    ['the screen drawn again', () => screen.rerender(app())],
+  ])('opens nothing on typing, and keeps the typed text through %s', async (_, through) => {
     await closeFirstNotice();
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'ann@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(screen.queryByText(title)).toBeNull();
 
-    press['Log In']();
-    act(() => {
-      fireEvent(screen.getByText(title), 'requestClose');
-    });
+    through();
     expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');
     expect(screen.getByLabelText('Password').props.value).toBe('secret');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    await labelsSettle();
-  });
-
-  it('keeps the typed text when the screen is drawn again', async () => {
-    await closeFirstNotice();
-    fireEvent.changeText(screen.getByLabelText('Email Address'), 'ann@example.com');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-    screen.rerender(app());
-    expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');
-    expect(screen.getByLabelText('Password').props.value).toBe('secret');
-    await labelsSettle();
+    // The fields' labels finish their move.
+    act(() => jest.advanceTimersByTime(300));
   });
 
   it('draws the top bar under the status bar and lets the page scroll clear of the navigation bar', async () => {
     /** The top bar's height and top padding, and the room after the last button. */
-    async function room(bars: typeof systemBars) {
+    async function room(bars: Metrics) {
       await closeFirstNotice(bars);
       const withRole = (role: string) => screen.root.findAll(({ props }) => props.role === role)[0];
       const bar = StyleSheet.flatten(withRole('banner').props.style);
@@ -282,7 +268,7 @@ describe('the sign-in screen', () => {
       return [bar.height, bar.paddingTop, page.paddingBottom].map(Number);
     }
     const without = await room(noBars);
-    const withBars = await room(systemBars);
+    const withBars = await room(phone);
     // As much more as the bars take, whatever the screen's own sizes are.
     expect(withBars.map((size, index) => size - without[index])).toEqual([24, 24, 48]);
   });
@@ -295,14 +281,11 @@ describe('the sign-in screen', () => {
       insets: { top: 24, right: 48, bottom: 0, left: 32 },
     };
     /** The room around the screen's column, and around the notice's card. */
-    async function room(bars: typeof systemBars) {
+    async function room(bars: Metrics) {
       installOpener();
       await startApp(bars);
-      const scrollViews = screen.UNSAFE_getAllByType(ScrollView);
-      const padding = (role?: string) => {
-        const style = StyleSheet.flatten(
-          scrollViews.find((view) => view.props.role === role)?.props.contentContainerStyle,
-        );
+      const padding = (scrollView: ReactTestInstance) => {
+        const style = StyleSheet.flatten(scrollView.props.contentContainerStyle);
         const across = style.paddingHorizontal ?? style.padding ?? 0;
         const down = style.paddingVertical ?? style.padding ?? 0;
         return [
@@ -312,7 +295,10 @@ describe('the sign-in screen', () => {
           style.paddingLeft ?? across,
         ].map(Number);
       };
-      const sides = { column: padding('main'), card: padding(undefined) };
+      const sides = {
+        column: padding(screen.root.findAll(({ props }) => props.role === 'main')[0]),
+        card: padding(closestWith(screen.getByText(title), 'contentContainerStyle')),
+      };
       screen.unmount();
       return sides;
     }
@@ -361,7 +347,14 @@ describe('the sign-in screen', () => {
   // The icon font holds the glyphs of the map and no others.
   it('draws every icon of the icon font and no other', async () => {
     await closeFirstNotice();
-    const drawn = screen.UNSAFE_getAllByType(MaterialIcon).map((icon) => icon.props.name);
+    const names = new Map(Object.entries(materialGlyphs).map(([name, code]) => [code, name]));
+    const drawn = screen.root
+      .findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.fontFamily === iconFontFamily,
+      )
+      .map((glyph) => names.get(String(glyph.props.children).codePointAt(0)!));
     expect(new Set(drawn)).toEqual(new Set(Object.keys(materialGlyphs)));
   });
 
