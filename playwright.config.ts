@@ -7,6 +7,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
+  // A safety net, not a measure: on a machine busy with other work a test of many screenshots
+  // or many round trips to the page takes several times as long as on an idle one.
+  timeout: 90_000,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   use: {
