@@ -10,6 +10,8 @@ export default defineConfig({
   // A safety net, not a measure: on a machine busy with other work a test of many screenshots
   // or many round trips to the page takes several times as long as on an idle one.
   timeout: 90_000,
+  // The same for a wait on a condition: the page takes longer to get there, not elsewhere.
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   use: {
