@@ -13,12 +13,15 @@ import { releaseBundleArgs } from './build-checks/gradle-release-bundle';
 import packageJson from './package.json';
 
 describe('build settings', () => {
+  // The defaults the README gives; the version name is package.json's.
   it('takes the development defaults when nothing is set', () => {
-    expect(readBuildSettings({})).toEqual(defaultBuildSettings);
-  });
-
-  it('takes the version name from package.json when none is set', () => {
-    expect(readBuildSettings({}).androidVersionName).toBe(packageJson.version);
+    expect(readBuildSettings({})).toEqual({
+      replacementAppId: 'com.orvanta.mobile',
+      storeWebHost: 'play.google.com',
+      androidPackage: 'com.orvanta.legacy',
+      androidVersionCode: 1,
+      androidVersionName: packageJson.version,
+    });
   });
 
   it('reads and converts values that follow the rules', () => {
