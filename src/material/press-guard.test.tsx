@@ -5,17 +5,14 @@ import { renderDialogHost } from '../../jest/dialog-host';
 import { MaterialButton } from './button';
 import { dialogPressGuard } from './press-guard';
 
+/** A button labelled "Go". */
+const goButton = (onPress: () => void) => (
+  <MaterialButton label="Go" onPress={onPress} container={{}} labelStyle={{}} contentColor="#000" />
+);
+
 /** A dialog with one button, opened over a host. */
 function openDialogWithButton(onPress: () => void) {
-  renderDialogHost()(() => (
-    <MaterialButton
-      label="Go"
-      onPress={onPress}
-      container={{}}
-      labelStyle={{}}
-      contentColor="#000"
-    />
-  ));
+  renderDialogHost()(() => goButton(onPress));
   return screen.getByRole('button', { name: 'Go' });
 }
 
@@ -83,15 +80,7 @@ describe('a button in a dialog on Android', () => {
 describe('a button held down by a key', () => {
   it('acts once, on the click Android sends when the key is released, whatever repeats before', () => {
     const onPress = jest.fn();
-    render(
-      <MaterialButton
-        label="Go"
-        onPress={onPress}
-        container={{}}
-        labelStyle={{}}
-        contentColor="#000"
-      />,
-    );
+    render(goButton(onPress));
     const button = screen.getByRole('button', { name: 'Go' });
     const repeats = Array.from({ length: 16 }, (_, index) => ({
       nativeEvent: { key: 'Enter', repeat: index > 0 },
