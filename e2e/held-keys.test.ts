@@ -32,31 +32,26 @@ for (const [name, key] of keys) {
       });
     }
 
-    test('Download opens the store once, and once more for the next press', async ({
-      page,
-      openCalls,
-    }) => {
-      await openApp(page);
-      await readNotice(page);
-      await notice(page).getByRole('button', { name: 'Download' }).focus();
-      await hold(page, key);
-      expect(await openCalls()).toBe(1);
-      await page.keyboard.press(key);
-      expect(await openCalls()).toBe(2);
-      await expect(allNoticeTitles(page)).toHaveCount(1);
-    });
-
-    test('Exit asks once to close the app, and once more for the next press', async ({
-      page,
-      closeCalls,
-    }) => {
-      await openApp(page);
-      await readNotice(page);
-      await notice(page).getByRole('button', { name: 'Exit' }).focus();
-      await hold(page, key);
-      expect(await closeCalls()).toBe(1);
-      await page.keyboard.press(key);
-      expect(await closeCalls()).toBe(2);
-    });
+    // Download opens the store, Exit asks the browser to close the tab: once each per press.
+    for (const [button, acted] of [
+      ['Download', 'opens the store'],
+      ['Exit', 'asks to close the app'],
+    ] as const) {
+      test(`${button} ${acted} once, and once more for the next press`, async ({
+        page,
+        openCalls,
+        closeCalls,
+      }) => {
+        const calls = button === 'Download' ? openCalls : closeCalls;
+        await openApp(page);
+        await readNotice(page);
+        await notice(page).getByRole('button', { name: button }).focus();
+        await hold(page, key);
+        expect(await calls()).toBe(1);
+        await page.keyboard.press(key);
+        expect(await calls()).toBe(2);
+        await expect(allNoticeTitles(page)).toHaveCount(1);
+      });
+    }
   });
 }

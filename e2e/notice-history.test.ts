@@ -68,27 +68,20 @@ test.describe("the browser's Back", () => {
     await expect.poll(() => page.url()).toBe(before);
   });
 
-  test('closes the notice after Exit, which a browser tab does not act on', async ({
-    page,
-    closeCalls,
-  }) => {
-    const length = await openFromBefore(page);
-    await readNotice(page);
-    await notice(page).getByRole('button', { name: 'Exit' }).click();
-    await expect.poll(closeCalls).toBe(1);
-    await expectBackClosesThenLeaves(page, length);
-  });
-
-  test('closes the notice after Download has opened the store beside the app', async ({
-    page,
-    outsideRequests,
-  }) => {
-    const length = await openFromBefore(page);
-    await readNotice(page);
-    await notice(page).getByRole('button', { name: 'Download' }).click();
-    await expect.poll(() => outsideRequests.filter((url) => url !== before)).toHaveLength(1);
-    await expectBackClosesThenLeaves(page, length);
-  });
+  // Neither leaves the browser's tab: the notice stays, with its one entry.
+  for (const [button, after] of [
+    ['Exit', 'Exit, which a browser tab does not act on'],
+    ['Download', 'Download has opened the store beside the app'],
+  ] as const) {
+    test(`closes the notice after ${after}`, async ({ page, closeCalls, outsideRequests }) => {
+      const length = await openFromBefore(page);
+      await readNotice(page);
+      await notice(page).getByRole('button', { name: button }).click();
+      if (button === 'Exit') await expect.poll(closeCalls).toBe(1);
+      else await expect.poll(() => outsideRequests.filter((url) => url !== before)).toHaveLength(1);
+      await expectBackClosesThenLeaves(page, length);
+    });
+  }
 
   test('closes the notice the app shows again after a reload', async ({ page }) => {
     const length = await openFromBefore(page);
