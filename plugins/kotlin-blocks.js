@@ -24,4 +24,17 @@ function withImports(contents, tag, names) {
   return insertAfter(contents, tag, /^package /, lines);
 }
 
-module.exports = { insertAfter, withImports };
+/**
+ * A config plugin that rewrites a generated Kotlin file with `change`, through the mod
+ * `withFile` (withMainActivity, withMainApplication); `file` and `tag` name it in errors.
+ */
+const kotlinPlugin = (withFile, file, tag, change) => (config) =>
+  withFile(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error(`${tag}: ${file} is expected in Kotlin`);
+    }
+    mod.modResults.contents = change(mod.modResults.contents);
+    return mod;
+  });
+
+module.exports = { insertAfter, kotlinPlugin, withImports };

@@ -6,7 +6,7 @@
 // starts, before any activity, the night mode never reaches one.
 const { withMainApplication } = require('expo/config-plugins');
 
-const { insertAfter, withImports } = require('./kotlin-blocks');
+const { insertAfter, kotlinPlugin, withImports } = require('./kotlin-blocks');
 
 const tag = 'with-day-mode-from-start';
 
@@ -28,11 +28,4 @@ function addDayModeFromStart(contents) {
   );
 }
 
-module.exports = (config) =>
-  withMainApplication(config, (mod) => {
-    if (mod.modResults.language !== 'kt') {
-      throw new Error(`${tag}: MainApplication is expected in Kotlin`);
-    }
-    mod.modResults.contents = addDayModeFromStart(mod.modResults.contents);
-    return mod;
-  });
+module.exports = kotlinPlugin(withMainApplication, 'MainApplication', tag, addDayModeFromStart);

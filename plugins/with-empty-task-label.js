@@ -4,7 +4,7 @@
 // created; the launcher keeps the app's name from the manifest.
 const { withMainActivity } = require('expo/config-plugins');
 
-const { insertAfter, withImports } = require('./kotlin-blocks');
+const { insertAfter, kotlinPlugin, withImports } = require('./kotlin-blocks');
 
 const tag = 'with-empty-task-label';
 
@@ -41,11 +41,4 @@ function addEmptyTaskLabel(contents) {
   return insertAfter(out, `${tag}-call`, onCreate, `${indent}setTaskDescription(emptyTaskLabel())`);
 }
 
-module.exports = (config) =>
-  withMainActivity(config, (mod) => {
-    if (mod.modResults.language !== 'kt') {
-      throw new Error(`${tag}: MainActivity is expected in Kotlin`);
-    }
-    mod.modResults.contents = addEmptyTaskLabel(mod.modResults.contents);
-    return mod;
-  });
+module.exports = kotlinPlugin(withMainActivity, 'MainActivity', tag, addEmptyTaskLabel);
