@@ -12,11 +12,11 @@ import { flushSync } from 'react-dom';
  */
 export function afterNextFrame(callback: () => void): () => void {
   const called = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const render = () => flushSync(callback);
   const frame = requestAnimationFrame(() => {
     if (typeof scheduler === 'undefined') {
-      const timer = setTimeout(render);
-      called.signal.addEventListener('abort', () => clearTimeout(timer));
+      timer = setTimeout(render);
       return;
     }
     scheduler
@@ -28,6 +28,7 @@ export function afterNextFrame(callback: () => void): () => void {
   });
   return () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
     called.abort();
   };
 }
