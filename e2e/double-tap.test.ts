@@ -7,7 +7,7 @@ import {
   expect,
   notice,
   openScreen,
-  pressGuard,
+  readNotice,
   test,
 } from './fixtures';
 
@@ -56,20 +56,19 @@ const press = (page: Page, hand: Hand, x: number, y: number) =>
   hand === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
 
 /**
- * From now on the page counts its clicks, and once the next notice has been drawn it notes that
- * frame's time and then keeps its main thread busy for `ms`, as a slow phone does right after
- * a dialog opens; it says "busy" as it starts.
+ * From now on the page counts its clicks, and once the next notice has been drawn it keeps its
+ * main thread busy for `ms`, as a slow phone does right after a dialog opens; it says "busy" as
+ * it starts.
  */
 const holdAfterNextNotice = (page: Page, ms: number) =>
   page.evaluate((hold) => {
-    const probe = window as unknown as { clicks: number; noticeDrawnAt: number };
+    const probe = window as unknown as { clicks: number };
     probe.clicks = 0;
     window.addEventListener('click', () => (probe.clicks += 1), true);
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[role="dialog"]')) return;
       observer.disconnect();
-      requestAnimationFrame((frameStart) => {
-        probe.noticeDrawnAt = frameStart;
+      requestAnimationFrame(() => {
         setTimeout(() => {
           console.log('busy');
           const end = performance.now() + hold;
@@ -138,14 +137,9 @@ for (const { viewport, control, under } of layouts) {
           expect(await closeCalls()).toBe(0);
           await expect(allNoticeTitles(page)).toHaveCount(1);
 
-          // Once the notice has been drawn for the guard time, a press acts; and so does every
+          // Once the notice has been seen for the guard time, a press acts; and so does every
           // one after it.
-          await page.waitForFunction(
-            (guard) =>
-              performance.now() >
-              (window as unknown as { noticeDrawnAt: number }).noticeDrawnAt + guard,
-            pressGuard,
-          );
+          await readNotice(page);
           await press(page, hand, x, y);
           if (under === 'Download') {
             await expect.poll(openCalls).toBe(1);
