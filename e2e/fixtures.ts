@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { notice as noticeDesign, pressGuard } from '../testing/design';
+
 export { expect };
 
-export const noticeTitle = 'Please Download the New App';
-export const storeListing = (appId: string) =>
-  `https://play.google.com/store/apps/details?id=${appId}`;
+export const noticeTitle = noticeDesign.title;
 
 type Options = {
   /**
@@ -212,9 +212,6 @@ export function luminance([r, g, b]: Rgba): number {
   };
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
-
-/** How long a notice ignores presses after it is shown: the second tap of a double tap. */
-export const pressGuard = 500;
 
 /**
  * A person reads the notice before pressing one of its buttons on purpose: the guard time

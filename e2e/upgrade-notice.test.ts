@@ -14,9 +14,9 @@ import {
   pixels,
   readNotice,
   scrollIntoView,
-  storeListing,
   test,
 } from './fixtures';
+import { storeListing } from '../testing/design';
 
 test.describe('upgrade notice', () => {
   test('opens once by itself after the first frame and stays one', async ({ page }) => {
