@@ -12,4 +12,14 @@ function embeddedStoreSettings(): StoreSettings {
   return { replacementAppId, storeWebHost };
 }
 
-export const storeSettings: StoreSettings = embeddedStoreSettings();
+let embedded: StoreSettings | undefined;
+
+/**
+ * The store settings the build embedded, read once. The app reads them as it starts
+ * (src/shell/main.ts): Metro evaluates a module only when it is first used, so a build that
+ * lost them would otherwise fail only inside Download's press handler.
+ */
+export function storeSettings(): StoreSettings {
+  embedded ??= embeddedStoreSettings();
+  return embedded;
+}

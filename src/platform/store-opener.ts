@@ -44,6 +44,6 @@ let shared: StoreOpener | undefined;
 
 /** The app's one store opener, made on first use. */
 export function storeOpener(): StoreOpener {
-  shared ??= new StoreOpener(urlOpener, storeSettings.storeWebHost);
+  shared ??= new StoreOpener(urlOpener, storeSettings().storeWebHost);
   return shared;
 }

@@ -78,7 +78,7 @@ function openStore(): void {
   // The store opener has logged the failure; leaving the rejection unhandled
   // would put a warning or an error in front of the user, so it ends here.
   storeOpener()
-    .openStorePage(storeSettings.replacementAppId)
+    .openStorePage(storeSettings().replacementAppId)
     .catch(() => undefined);
 }
 
