@@ -17,7 +17,8 @@ type Input = { devTools: CDPSession; timeOrigin: number };
 
 /**
  * A tap or a click whose input the browser time-stamps `at` (the page's clock, in ms), as the
- * phone's input system does when the finger goes down, whenever the page gets to handle it.
+ * phone's input system does when the finger goes down, and `heldFor` ms later as it comes up,
+ * whenever the page gets to handle them.
  */
 async function pressAt(
   { devTools, timeOrigin }: Input,
@@ -25,6 +26,7 @@ async function pressAt(
   x: number,
   y: number,
   at: number,
+  heldFor = 50,
 ) {
   const seconds = (ms: number) => (timeOrigin + ms) / 1000;
   if (hand === 'touch') {
@@ -36,7 +38,7 @@ async function pressAt(
     await devTools.send('Input.dispatchTouchEvent', {
       type: 'touchEnd',
       touchPoints: [],
-      timestamp: seconds(at + 50),
+      timestamp: seconds(at + heldFor),
     });
   } else {
     for (const type of ['mousePressed', 'mouseReleased'] as const) {
@@ -46,7 +48,7 @@ async function pressAt(
         y,
         button: 'left',
         clickCount: 1,
-        timestamp: seconds(type === 'mousePressed' ? at : at + 50),
+        timestamp: seconds(type === 'mousePressed' ? at : at + heldFor),
       });
     }
   }
@@ -57,20 +59,22 @@ const press = (page: Page, hand: Hand, x: number, y: number) =>
 
 /**
  * From now on the page counts its clicks, and once the next notice has been drawn it keeps its
- * main thread busy for `ms`, as a slow phone does right after a dialog opens; it says "busy" as
- * it starts.
+ * main thread busy for `ms`, as a slow phone does right after a dialog opens. It says "busy" as
+ * it starts, with the start time of the frame that drew the notice; the busy spell is what a
+ * person meets, and the input the test sends meanwhile waits for it.
  */
-const holdAfterNextNotice = (page: Page, ms: number) =>
-  page.evaluate((hold) => {
+async function holdAfterNextNotice(page: Page, ms: number): Promise<() => Promise<number>> {
+  const busy = page.waitForEvent('console', (message) => message.text().startsWith('busy '));
+  await page.evaluate((hold) => {
     const probe = window as unknown as { clicks: number };
     probe.clicks = 0;
     window.addEventListener('click', () => (probe.clicks += 1), true);
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[role="dialog"]')) return;
       observer.disconnect();
-      requestAnimationFrame(() => {
+      requestAnimationFrame((drawnAt) => {
         setTimeout(() => {
-          console.log('busy');
+          console.log(`busy ${drawnAt}`);
           const end = performance.now() + hold;
           while (performance.now() < end);
         });
@@ -78,79 +82,150 @@ const holdAfterNextNotice = (page: Page, ms: number) =>
     });
     observer.observe(document.body, { childList: true, subtree: true });
   }, ms);
+  return async () => Number((await busy).text().split(' ')[1]);
+}
 
-// Where a control of the screen lies under a button of the notice it opens.
+/** Time-stamped input to the page, on its own clock. */
+async function stampedInput(page: Page): Promise<Input> {
+  return {
+    devTools: await page.context().newCDPSession(page),
+    timeOrigin: await page.evaluate(() => performance.timeOrigin),
+  };
+}
+
+/** Waits until the page's clock, read from this side, reaches `at`: a person's own timing. */
+async function untilPageTime({ timeOrigin }: Input, at: number): Promise<void> {
+  const left = timeOrigin + at - Date.now();
+  if (left > 0) await new Promise((done) => setTimeout(done, left));
+}
+
+const clicksHandled = (page: Page, count: number) =>
+  page.waitForFunction((least) => (window as unknown as { clicks: number }).clicks >= least, count);
+
+/** Where `control` of the screen lies under `under` of the notice it opens, at its middle. */
+async function overlap(page: Page, control: string, under: string) {
+  const controlButton = page.getByRole('button', { name: control, includeHidden: true });
+  await controlButton.click();
+  const a = await box(controlButton);
+  const b = await box(notice(page).getByRole('button', { name: under }));
+  await closeNotice(page);
+  const left = Math.max(a.x, b.x);
+  const top = Math.max(a.y, b.y);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  expect(right - left, `${control} lies under ${under}`).toBeGreaterThan(4);
+  expect(bottom - top, `${control} lies under ${under}`).toBeGreaterThan(4);
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+/** The premise: what the notice draws at the point is `under`. */
+const buttonAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.textContent,
+    [x, y],
+  );
+
+/** Once the notice has been seen for the guard time, a press acts, and so does every one after. */
+async function pressesOnceRead(
+  page: Page,
+  { hand, x, y, under }: { hand: Hand; x: number; y: number; under: string },
+  {
+    openCalls,
+    closeCalls,
+  }: { openCalls: () => Promise<number>; closeCalls: () => Promise<number> },
+) {
+  await readNotice(page);
+  await press(page, hand, x, y);
+  if (under === 'Download') {
+    await expect.poll(openCalls).toBe(1);
+    await press(page, hand, x, y);
+    await expect.poll(openCalls).toBe(2);
+  } else {
+    await expect.poll(closeCalls).toBe(1);
+  }
+  await expect(allNoticeTitles(page)).toHaveCount(1);
+}
+
+// Where a control of the screen lies under a button of the notice it opens, and how long after
+// the first tap the second comes; the guard's timing in full is the unit tests'.
 const layouts = [
-  { viewport: { width: 412, height: 915 }, control: 'Continue with Google', under: 'Download' },
-  { viewport: { width: 412, height: 915 }, control: 'Continue with Facebook', under: 'Exit' },
-  { viewport: { width: 320, height: 568 }, control: 'Forgot Password', under: 'Exit' },
-  { viewport: { width: 915, height: 412 }, control: 'Log In', under: 'Exit' },
+  {
+    viewport: { width: 412, height: 915 },
+    control: 'Continue with Google',
+    under: 'Download',
+    gap: 40,
+  },
+  {
+    viewport: { width: 412, height: 915 },
+    control: 'Continue with Facebook',
+    under: 'Exit',
+    gap: 150,
+  },
+  { viewport: { width: 320, height: 568 }, control: 'Forgot Password', under: 'Exit', gap: 300 },
+  { viewport: { width: 915, height: 412 }, control: 'Log In', under: 'Exit', gap: 150 },
 ];
 
-for (const { viewport, control, under } of layouts) {
+for (const { viewport, control, under, gap } of layouts) {
   for (const hand of ['touch', 'mouse'] as const) {
     test.describe(`a double ${hand === 'touch' ? 'tap' : 'click'} on ${control} at ${viewport.width} × ${viewport.height}, the page busy as the notice opens`, () => {
       test.use({ viewport, deviceScaleFactor: 2.6, hasTouch: true });
 
-      for (const gap of [40, 150, 300]) {
-        test(`presses nothing on ${under} when the second comes ${gap} ms after the first`, async ({
-          page,
-          openCalls,
-          closeCalls,
-        }) => {
-          await openScreen(page);
-          // Where the control and the notice's button overlap: the finger taps there.
-          const controlButton = page.getByRole('button', { name: control, includeHidden: true });
-          await controlButton.click();
-          const a = await box(controlButton);
-          const b = await box(notice(page).getByRole('button', { name: under }));
-          await closeNotice(page);
-          const left = Math.max(a.x, b.x);
-          const top = Math.max(a.y, b.y);
-          const right = Math.min(a.x + a.width, b.x + b.width);
-          const bottom = Math.min(a.y + a.height, b.y + b.height);
-          expect(right - left, `${control} lies under ${under}`).toBeGreaterThan(4);
-          expect(bottom - top, `${control} lies under ${under}`).toBeGreaterThan(4);
-          const x = (left + right) / 2;
-          const y = (top + bottom) / 2;
-
-          await holdAfterNextNotice(page, 900);
-          const busy = page.waitForEvent('console', (message) => message.text() === 'busy');
-          const input = {
-            devTools: await page.context().newCDPSession(page),
-            timeOrigin: await page.evaluate(() => performance.timeOrigin),
-          };
-          const first = await page.evaluate(() => performance.now());
-          await pressAt(input, hand, x, y, first);
-          // The second lands while the page is busy: it handles it only after the hold.
-          await busy;
-          await pressAt(input, hand, x, y, first + gap);
-          await page.waitForFunction(() => (window as unknown as { clicks: number }).clicks >= 2);
-          // The premise: the notice drew that button under the finger.
-          const hit = await page.evaluate(
-            ([px, py]) =>
-              document.elementFromPoint(px, py)?.closest('[role="button"]')?.textContent,
-            [x, y],
-          );
-          expect(hit).toBe(under);
-          expect(await openCalls()).toBe(0);
-          expect(await closeCalls()).toBe(0);
-          await expect(allNoticeTitles(page)).toHaveCount(1);
-
-          // Once the notice has been seen for the guard time, a press acts; and so does every
-          // one after it.
-          await readNotice(page);
-          await press(page, hand, x, y);
-          if (under === 'Download') {
-            await expect.poll(openCalls).toBe(1);
-            await press(page, hand, x, y);
-            await expect.poll(openCalls).toBe(2);
-          } else {
-            await expect.poll(closeCalls).toBe(1);
-          }
-          await expect(allNoticeTitles(page)).toHaveCount(1);
-        });
-      }
+      test(`presses nothing on ${under} when the second comes ${gap} ms after the first`, async ({
+        page,
+        openCalls,
+        closeCalls,
+      }) => {
+        await openScreen(page);
+        const { x, y } = await overlap(page, control, under);
+        const busy = await holdAfterNextNotice(page, 900);
+        const input = await stampedInput(page);
+        const first = await page.evaluate(() => performance.now());
+        await pressAt(input, hand, x, y, first);
+        // The second lands while the page is busy: it handles it only after the hold.
+        await busy();
+        await pressAt(input, hand, x, y, first + gap);
+        await clicksHandled(page, 2);
+        expect(await buttonAt(page, x, y)).toBe(under);
+        expect(await openCalls()).toBe(0);
+        expect(await closeCalls()).toBe(0);
+        await expect(allNoticeTitles(page)).toHaveCount(1);
+        await pressesOnceRead(page, { hand, x, y, under }, { openCalls, closeCalls });
+      });
     });
   }
+}
+
+// A finger that goes down on a button of the notice soon after it appeared and comes up after
+// the guard time, the page too busy meanwhile to handle either: judged by when it went down.
+for (const hand of ['touch', 'mouse'] as const) {
+  test.describe(`a ${hand === 'touch' ? 'finger' : 'mouse button'} held down on the notice while the page is busy`, () => {
+    test.use({ deviceScaleFactor: 2.6, hasTouch: true });
+
+    for (const [control, under] of [
+      ['Continue with Google', 'Download'],
+      ['Continue with Facebook', 'Exit'],
+    ]) {
+      test(`presses nothing on ${under} when it went down 150 ms after the notice was drawn`, async ({
+        page,
+        openCalls,
+        closeCalls,
+      }) => {
+        await openScreen(page);
+        const { x, y } = await overlap(page, control, under);
+        const busy = await holdAfterNextNotice(page, 900);
+        const input = await stampedInput(page);
+        await page.getByRole('button', { name: control }).click();
+        const drawnAt = await busy();
+        await untilPageTime(input, drawnAt + 150);
+        // Down 150 ms after the notice was drawn, up 550 ms later: both while the page is busy.
+        await pressAt(input, hand, x, y, drawnAt + 150, 550);
+        await clicksHandled(page, 2);
+        expect(await buttonAt(page, x, y)).toBe(under);
+        expect(await openCalls()).toBe(0);
+        expect(await closeCalls()).toBe(0);
+        await expect(allNoticeTitles(page)).toHaveCount(1);
+        await pressesOnceRead(page, { hand, x, y, under }, { openCalls, closeCalls });
+      });
+    }
+  });
 }

@@ -1,18 +1,64 @@
-// Events as React Native delivers them on Android, for the unit tests.
+// Events as React Native delivers them on Android (Fabric), for the unit tests. Fabric gives
+// every event it hands to JavaScript the native event's own time as `nativeEvent.timeStamp`,
+// on the clock of `performance.now()` (react/renderer/uimanager/UIManagerBinding.cpp,
+// dispatchEvent), however late its handler runs.
 import { fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
- * A finger down and up on `element`. Android's touch carries the time the finger
- * went down, on the clock of `performance.now()`, however late its handler runs.
+ * A touch event at `at`: a touch also carries its MotionEvent's time as its `timestamp`
+ * (TouchesHelper.kt); the finger that went down or up is in `changedTouches`.
  */
-export function tap(element: ReactTestInstance, downAt = performance.now()): void {
-  const touch = { nativeEvent: { timestamp: downAt } };
-  fireEvent(element, 'pressIn', touch);
-  fireEvent.press(element, touch);
+function touchEvent(at: number, down: boolean) {
+  const touch = {
+    identifier: 0,
+    locationX: 10,
+    locationY: 10,
+    pageX: 10,
+    pageY: 10,
+    timestamp: at,
+  };
+  return {
+    nativeEvent: { ...touch, changedTouches: [touch], touches: down ? [touch] : [], timeStamp: at },
+  };
 }
 
-/** Android has shown the dialog window that holds `element`: its Modal's show event. */
-export function dialogShown(element: ReactTestInstance): void {
-  fireEvent(element, 'show');
+/**
+ * A finger down on `element` at `downAt` and up `heldFor` ms later. Pressability calls
+ * onPress on the release and onPressOut no sooner than 130 ms after the press-in, so a quick
+ * tap's press-out comes after its press, a longer one's before it, with the same event
+ * (Libraries/Pressability/Pressability.js, `_performTransitionSideEffects`, `_deactivate`).
+ */
+export function tap(element: ReactTestInstance, downAt = performance.now(), heldFor = 50): void {
+  fireEvent(element, 'pressIn', touchEvent(downAt, true));
+  const release = touchEvent(downAt + heldFor, false);
+  if (heldFor >= 130) fireEvent(element, 'pressOut', release);
+  fireEvent.press(element, release);
+  if (heldFor < 130) fireEvent(element, 'pressOut', release);
+}
+
+/**
+ * A finger down on `element` at `downAt` that slides off it, or whose touch the scroll view
+ * around it takes: the press ends with a press-out and no press.
+ */
+export function touchThatSlidesOff(element: ReactTestInstance, downAt: number): void {
+  fireEvent(element, 'pressIn', touchEvent(downAt, true));
+  fireEvent(element, 'pressOut', touchEvent(downAt + 200, true));
+}
+
+/**
+ * A click at `at` with no touch before it: TalkBack's double tap, switch access, a key.
+ * Android's view sends it as topClick with nothing but its time (ViewGroupClickEvent.kt), and
+ * Pressability's onClick hands it to onPress.
+ */
+export function click(element: ReactTestInstance, at = performance.now()): void {
+  fireEvent.press(element, { nativeEvent: { target: 1, timeStamp: at } });
+}
+
+/**
+ * Android has shown the dialog window that holds `element`: its Modal's show event, sent by
+ * the dialog's OnShowListener (ReactModalHostManager.kt) and stamped then, at `at`.
+ */
+export function dialogShown(element: ReactTestInstance, at = performance.now()): void {
+  fireEvent(element, 'show', { nativeEvent: { target: 1, timeStamp: at } });
 }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dialogShown, tap } from '../../jest/android-events';
+import { click, dialogShown, tap, touchThatSlidesOff } from '../../jest/android-events';
 import { renderDialogHost } from '../../jest/dialog-host';
+import { pressGuard } from '../../testing/design';
 import { MaterialButton } from './button';
-import { dialogPressGuard } from './press-guard';
 
 /** A button labelled "Go". */
 const goButton = (onPress: () => void) => (
@@ -18,6 +18,19 @@ function openDialogWithButton(onPress: () => void) {
 
 const shownAt = 10_000;
 
+/**
+ * The dialog with its button, shown at `shownAt`, and a phone busy from then on: every handler
+ * runs `late` ms after the dialog was shown, the show event's own included.
+ */
+function shownOnABusyPhone(late = 1000) {
+  const onPress = jest.fn();
+  const clock = jest.spyOn(performance, 'now').mockReturnValue(shownAt);
+  const button = openDialogWithButton(onPress);
+  clock.mockReturnValue(shownAt + late);
+  dialogShown(button, shownAt);
+  return { button, onPress, clock };
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -27,53 +40,94 @@ describe('a button in a dialog on Android', () => {
     const onPress = jest.fn();
     jest.spyOn(performance, 'now').mockReturnValue(shownAt);
     const button = openDialogWithButton(onPress);
-    tap(button, shownAt + 2 * dialogPressGuard);
+    tap(button, shownAt + 2 * pressGuard);
+    click(button, shownAt + 2 * pressGuard);
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  // The handlers run a second after the show, as on a phone busy as the dialog opens: what
-  // counts is when the finger went down, which the touch itself says.
+  // What counts is when the dialog was shown and when the finger went down, as the events
+  // themselves say, not when a busy phone got to their handlers.
   it.each([
-    ['before the dialog was shown', shownAt - 100, false],
-    ['150 ms after it was shown', shownAt + 150, false],
-    ['just before the guard time is over', shownAt + dialogPressGuard - 1, false],
-    ['once the guard time is over', shownAt + dialogPressGuard, true],
-    ['long after', shownAt + 5 * dialogPressGuard, true],
-  ])('judges a touch that went down %s by its own time', (_when, downAt, acts) => {
-    const onPress = jest.fn();
-    const clock = jest.spyOn(performance, 'now').mockReturnValue(shownAt);
-    const button = openDialogWithButton(onPress);
-    dialogShown(button);
-    clock.mockReturnValue(shownAt + 1000);
-    tap(button, downAt);
+    ['before the dialog was shown', -100, false],
+    ['150 ms after it was shown', 150, false],
+    ['just before the guard time is over', pressGuard - 1, false],
+    ['once the guard time is over', pressGuard, true],
+    ['long after', 5 * pressGuard, true],
+  ])('judges a touch that went down %s by its own time', (_when, after, acts) => {
+    const { button, onPress } = shownOnABusyPhone();
+    tap(button, shownAt + after);
     expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
   });
 
-  it('counts from when the show is handled, so a late show only keeps the guard on longer', () => {
+  it('counts from when the dialog was shown, however late its show event is handled', () => {
+    const { button, onPress } = shownOnABusyPhone(800);
+    tap(button, shownAt + 400);
+    expect(onPress).not.toHaveBeenCalled();
+    tap(button, shownAt + 700);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts from when the show is handled when its event carries no time', () => {
     const onPress = jest.fn();
     const clock = jest.spyOn(performance, 'now').mockReturnValue(shownAt);
     const button = openDialogWithButton(onPress);
     clock.mockReturnValue(shownAt + 300);
-    dialogShown(button);
-    tap(button, shownAt + dialogPressGuard + 100);
+    fireEvent(button, 'show', { nativeEvent: {} });
+    tap(button, shownAt + pressGuard + 100);
     expect(onPress).not.toHaveBeenCalled();
-    clock.mockReturnValue(shownAt + 2000);
-    tap(button, shownAt + 300 + dialogPressGuard);
+    tap(button, shownAt + 300 + pressGuard);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  // A key's click and TalkBack's double tap arrive as a click with no press-in and no time.
+  it('judges a finger held down across the guard time by when it went down', () => {
+    const { button, onPress } = shownOnABusyPhone();
+    tap(button, shownAt + 150, 900);
+    expect(onPress).not.toHaveBeenCalled();
+    tap(button, shownAt + pressGuard, 900);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  // TalkBack's double tap, switch access and keys arrive as a click with no press-in.
   it.each([
-    [dialogPressGuard - 1, false],
-    [dialogPressGuard, true],
-  ])('judges a click without a time by when it is handled, %i ms after the show', (after, acts) => {
-    const onPress = jest.fn();
-    const clock = jest.spyOn(performance, 'now').mockReturnValue(shownAt);
-    const button = openDialogWithButton(onPress);
-    dialogShown(button);
-    clock.mockReturnValue(shownAt + after);
-    fireEvent.press(button, { nativeEvent: {} });
+    [pressGuard - 1, false],
+    [pressGuard, true],
+  ])('judges a click without a touch by its own time, %i ms after the show', (after, acts) => {
+    const { button, onPress } = shownOnABusyPhone(2000);
+    click(button, shownAt + after);
     expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
+  });
+
+  it.each([
+    ['before the dialog was shown', -50],
+    ['inside the guard time', 100],
+  ])(
+    'forgets a touch that went down %s and slid off, for the click that comes later',
+    (_when, after) => {
+      const { button, onPress } = shownOnABusyPhone();
+      touchThatSlidesOff(button, shownAt + after);
+      click(button, shownAt + 2 * pressGuard);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('acts on every press once the guard time is over', () => {
+    const { button, onPress } = shownOnABusyPhone();
+    tap(button, shownAt + pressGuard);
+    tap(button, shownAt + pressGuard + 40);
+    click(button, shownAt + pressGuard + 80);
+    expect(onPress).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a button outside a dialog', () => {
+  it('acts on every press, whenever it began', () => {
+    const onPress = jest.fn();
+    render(goButton(onPress));
+    const button = screen.getByRole('button', { name: 'Go' });
+    tap(button, 0);
+    touchThatSlidesOff(button, 10);
+    click(button, 20);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -87,7 +141,7 @@ describe('a button held down by a key', () => {
       preventDefault: jest.fn(),
     }));
     repeats.forEach((event) => fireEvent(button, 'keyDown', event));
-    fireEvent.press(button, { nativeEvent: {} });
+    click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     // A browser would click again at every repeat of the key: each one is turned down.
     expect(repeats.map((event) => event.preventDefault.mock.calls.length)).toEqual([

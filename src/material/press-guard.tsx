@@ -1,7 +1,7 @@
 import { createContext, type RefObject, useContext, useRef } from 'react';
-import type { PressableProps } from 'react-native';
+import { type PressableProps, Platform } from 'react-native';
 
-import { eventTime } from '../platform/event-time';
+import { endsPressIn, eventTime } from '../platform/event-time';
 
 /**
  * How long a dialog ignores presses after it is first drawn, in ms. The second tap of
@@ -22,15 +22,27 @@ export const DialogShownAt = createContext<RefObject<number> | null>(null);
 type PressHandlers = Required<Pick<PressableProps, 'onPressIn' | 'onPress' | 'onKeyDown'>>;
 
 /**
+ * The press begins with the touch or key that starts it. react-native-web would begin it 50 ms
+ * later (PressResponder's DEFAULT_PRESS_DELAY_MS), and on a page too busy to get to the touch
+ * before the finger is up, with the release; Android begins it at once (Pressability's
+ * `delayPressIn` of 0), and React Native's types know the setting by another name.
+ */
+const pressStartsAtOnce = Platform.select<Partial<PressableProps>>({
+  web: { delayPressIn: 0 } as Partial<PressableProps>,
+  default: { unstable_pressDelay: 0 },
+});
+
+/**
  * A Pressable's handlers that run `action` once per press. Inside a dialog, a
  * press whose finger or key went down before the guard time was over does
  * nothing: it is judged by the time the event itself carries, so a press that a
  * busy phone handles late is judged by when it happened, not by when its handler ran.
  */
-export function usePressAction(action: () => void): PressHandlers {
+export function usePressAction(action: () => void): PressHandlers & Partial<PressableProps> {
   const shownAt = useContext(DialogShownAt);
   const pressStart = useRef<number | undefined>(undefined);
   return {
+    ...pressStartsAtOnce,
     onPressIn: (event) => {
       pressStart.current = eventTime(event);
     },
@@ -41,8 +53,9 @@ export function usePressAction(action: () => void): PressHandlers {
         action();
         return;
       }
-      // A click without a press-in (a key or TalkBack on Android) has only its own time, if any.
-      const downAt = start ?? eventTime(event) ?? performance.now();
+      // A press-in belongs to the touch or key that made it, which a press may end long after,
+      // or never, when the finger slides off: a click of its own is judged by its own time.
+      const downAt = start !== undefined && endsPressIn(event) ? start : eventTime(event);
       if (downAt - shownAt.current >= dialogPressGuard) action();
     },
     onKeyDown: (event) => {

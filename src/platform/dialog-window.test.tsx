@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, type HostInstance, Modal, Text } from 'react-native';
 
+import { dialogShown } from '../../jest/android-events';
 import { closestWith } from '../../jest/queries';
 import { useDialogWindow } from './dialog-window';
 
@@ -41,12 +42,12 @@ describe('useDialogWindow on Android', () => {
     },
   );
 
-  it('counts the dialog as shown from when its show event is handled, not from its commit', () => {
+  it('counts the dialog as shown from the time its show event carries, not from its commit', () => {
     const clock = jest.spyOn(performance, 'now').mockReturnValue(1000);
     render(<Dialog />);
     expect(shownAt.current).toBe(Number.POSITIVE_INFINITY);
-    clock.mockReturnValue(1400);
-    fireEvent(screen.getByText('inside'), 'show');
+    clock.mockReturnValue(2200);
+    dialogShown(screen.getByText('inside'), 1400);
     expect(shownAt.current).toBe(1400);
   });
 });

@@ -1,6 +1,7 @@
 import { type RefObject, useRef } from 'react';
 import type { HostInstance, ModalProps, StyleProp, ViewStyle } from 'react-native';
 
+import { eventTime } from './event-time';
 import { useReduceMotion } from './reduce-motion';
 
 /** How a dialog's Modal comes in, and what it and its backdrop need from the platform. */
@@ -22,12 +23,9 @@ export type DialogWindow = {
  * its onRequestClose. It keeps the platform's fade unless the user has turned
  * animations off.
  *
- * The window is shown when the Modal is mounted, and its show event (Android's
- * OnShowListener, React Native's ShowEvent) carries no time, nor can JavaScript
- * learn a frame's time: in the bridgeless runtime requestAnimationFrame is a
- * zero-delay timer handed `performance.now()`. So the dialog counts from when its
- * show event is handled, which is never before the window was shown: a phone too
- * busy to handle it at once only keeps the dialog's guard on for longer.
+ * The dialog counts as shown from the time its show event carries: the dialog's
+ * OnShowListener sends it as the window is shown (ReactModalHostManager.kt), stamped then,
+ * however late a busy phone gets to its handler.
  */
 export function useDialogWindow(
   _dialog: RefObject<HostInstance | null>,
@@ -38,8 +36,8 @@ export function useDialogWindow(
   return {
     animationType: reduceMotion ? 'none' : 'fade',
     dialogProps: {
-      onShow: () => {
-        shownAt.current = performance.now();
+      onShow: (event) => {
+        shownAt.current = eventTime(event);
       },
     },
     shownAt,

@@ -1,18 +1,30 @@
-import type { NativeSyntheticEvent } from 'react-native';
-
-/** A press or key event as React Native hands it to a handler. */
-export type TimedEvent = Pick<NativeSyntheticEvent<object>, 'nativeEvent' | 'timeStamp'>;
+/** A press, key or show event as React Native hands it to a handler. */
+export type TimedEvent = { nativeEvent: unknown; timeStamp: number };
 
 /**
- * When the event happened, on the clock of `performance.now()`, or undefined if it
- * does not say. On Android a touch carries its MotionEvent's time, in
- * `SystemClock.uptimeMillis()`'s base, as `nativeEvent.timestamp` (React Native's
- * TouchesHelper), and React Native's `performance.now()` counts from boot on the same
- * monotonic clock (its NativePerformance; EventEmitterWrapper.cpp maps one onto the
- * other). The synthetic event's `timeStamp` is only `Date.now()` when the handler
- * runs, and a click from a key or from TalkBack carries no time at all.
+ * When the event happened, on the clock of `performance.now()`. Fabric stamps every event it
+ * hands to JavaScript with its native event's time, as `nativeEvent.timeStamp`
+ * (react/renderer/uimanager/UIManagerBinding.cpp, `dispatchEvent`); a touch also carries its
+ * MotionEvent's time as `nativeEvent.timestamp` (TouchesHelper.kt). Both are in
+ * `SystemClock.uptimeMillis()`'s base, the clock of React Native's `performance.now()`
+ * (EventEmitterWrapper.cpp, `highResTimeStampFromMillis`). Only an event that carries no
+ * time is timed by when its handler runs.
  */
-export function eventTime(event: TimedEvent): number | undefined {
-  const { timestamp } = event.nativeEvent as { timestamp?: unknown };
-  return typeof timestamp === 'number' ? timestamp : undefined;
+export function eventTime(event: TimedEvent): number {
+  const { timeStamp, timestamp } = (event.nativeEvent ?? {}) as {
+    timeStamp?: unknown;
+    timestamp?: unknown;
+  };
+  if (typeof timeStamp === 'number') return timeStamp;
+  if (typeof timestamp === 'number') return timestamp;
+  return performance.now();
+}
+
+/**
+ * Whether a press event ends the touch whose press-in came before it. A click of its own
+ * (TalkBack's double tap, switch access, a key) has no touch: Android's view sends it with
+ * nothing but its time (ViewGroupClickEvent.kt), and Pressability's onClick hands it to onPress.
+ */
+export function endsPressIn(event: TimedEvent): boolean {
+  return Array.isArray((event.nativeEvent as { changedTouches?: unknown } | null)?.changedTouches);
 }
