@@ -1,10 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type RefObject, useEffect, useRef } from 'react';
-import { AccessibilityInfo, type HostInstance, Modal, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  type EmitterSubscription,
+  type HostInstance,
+  Modal,
+  Text,
+} from 'react-native';
 
 import { dialogShown } from '../../jest/android-events';
 import { closestWith } from '../../jest/queries';
 import { useDialogWindow } from './dialog-window';
+import { useReduceMotion } from './reduce-motion';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -26,19 +33,83 @@ function Dialog() {
   );
 }
 
+/** What Android's Modal is given: a changed animationType rebuilds its dialog window. */
+const animationType = () =>
+  closestWith(screen.getByText('inside'), 'animationType').props.animationType as string;
+
+/** The screen beneath, whose fields follow the setting all along, and a dialog over it. */
+function Screen({ open }: { open: boolean }) {
+  useReduceMotion();
+  return open ? <Dialog /> : null;
+}
+
+/** Renders the screen; the function it returns opens or closes the dialog over it. */
+function renderScreen() {
+  const { rerender } = render(<Screen open={false} />);
+  return (open: boolean) => rerender(<Screen open={open} />);
+}
+
+/** Android's setting: its answer, and its changes, when the test says. */
+function removeAnimationsSetting() {
+  let answer: (removed: boolean) => void = () => undefined;
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const handlers = new Set<(removed: boolean) => void>();
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
+    const changed = handler as (removed: boolean) => void;
+    if (event === 'reduceMotionChanged') handlers.add(changed);
+    return { remove: () => handlers.delete(changed) } as unknown as EmitterSubscription;
+  });
+  return {
+    answers: (removed: boolean) => act(async () => answer(removed)),
+    changes: (removed: boolean) => act(() => handlers.forEach((changed) => changed(removed))),
+  };
+}
+
 describe('useDialogWindow on Android', () => {
   it.each([
     [false, 'fade'],
     [true, 'none'],
   ])(
-    "with animations removed %p, brings the Modal in with Android's %p",
-    async (removed, animationType) => {
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(removed);
-      render(<Dialog />);
-      await act(async () => {});
-      expect(closestWith(screen.getByText('inside'), 'animationType').props.animationType).toBe(
-        animationType,
-      );
+    "with animations removed %p before it opens, brings the Modal in with Android's %p",
+    async (removed, expected) => {
+      const setting = removeAnimationsSetting();
+      const toggleDialog = renderScreen();
+      await setting.answers(removed);
+      toggleDialog(true);
+      expect(animationType()).toBe(expected);
+    },
+  );
+
+  it('keeps the animation it opened with when Android answers only after it opened', async () => {
+    const setting = removeAnimationsSetting();
+    const toggleDialog = renderScreen();
+    toggleDialog(true);
+    const opened = animationType();
+    await setting.answers(opened === 'fade');
+    expect(animationType()).toBe(opened);
+    // The next dialog opens as the setting is now.
+    toggleDialog(false);
+    toggleDialog(true);
+    expect(animationType()).toBe(opened === 'fade' ? 'none' : 'fade');
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'keeps its animation when animations removed %p turns %p while it is open, and the next follows',
+    async (before, after) => {
+      const setting = removeAnimationsSetting();
+      const toggleDialog = renderScreen();
+      await setting.answers(before);
+      toggleDialog(true);
+      setting.changes(after);
+      expect(animationType()).toBe(before ? 'none' : 'fade');
+      toggleDialog(false);
+      toggleDialog(true);
+      expect(animationType()).toBe(after ? 'none' : 'fade');
     },
   );
 

@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import type { HostInstance, ModalProps, StyleProp, ViewStyle } from 'react-native';
 
 import { eventTime } from './event-time';
@@ -20,8 +20,10 @@ export type DialogWindow = {
 /**
  * On Android a Modal is a dialog window of its own: from its first frame it has
  * the focus and the keys, and the back action reaches only the topmost one, as
- * its onRequestClose. It keeps the platform's fade unless the user has turned
- * animations off.
+ * its onRequestClose. It keeps the platform's fade unless the user had turned
+ * animations off when it opened: a changed animationType makes Android dismiss the shown
+ * dialog and build a new one (ReactModalHostView.kt, `animationType`, `showOrUpdate`), which
+ * flashes, is announced again and is shown again.
  *
  * The dialog counts as shown from the time its show event carries: the dialog's
  * OnShowListener sends it as the window is shown (ReactModalHostManager.kt), stamped then,
@@ -31,10 +33,10 @@ export function useDialogWindow(
   _dialog: RefObject<HostInstance | null>,
   _onBack: () => void,
 ): DialogWindow {
-  const reduceMotion = useReduceMotion();
+  const [opensStill] = useState(useReduceMotion());
   const shownAt = useRef(Number.POSITIVE_INFINITY);
   return {
-    animationType: reduceMotion ? 'none' : 'fade',
+    animationType: opensStill ? 'none' : 'fade',
     dialogProps: {
       onShow: (event) => {
         shownAt.current = eventTime(event);

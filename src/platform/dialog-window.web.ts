@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { DialogWindow } from './dialog-window';
@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
  * its fade ends, some 250 ms after it is drawn, and never when the user's style
  * sheet turns animations off; until then keys reach the screen behind. So the
  * Modal comes in without its fade and the backdrop fades in the same way (not at
- * all when the user asks for less motion), while from its first commit the
+ * all when the user asked for less motion as it opened: a setting changed later must not
+ * fade in again a backdrop that is already there), while from its first commit the
  * topmost dialog takes the focus onto the dialog element itself, which a screen
  * reader announces by its name and description, where a key meant for the
  * control behind does nothing; Tab stays inside, Escape and the browser's Back
@@ -133,7 +134,7 @@ export function useDialogWindow(
   useLayoutEffect(() => {
     back.current = onBack;
   });
-  const reduceMotion = useReduceMotion();
+  const [opensStill] = useState(useReduceMotion());
   const shownAt = useRef(Number.POSITIVE_INFINITY);
 
   useLayoutEffect(() => {
@@ -176,7 +177,7 @@ export function useDialogWindow(
   return {
     animationType: 'none',
     dialogProps: { tabIndex: -1 },
-    backdropStyle: reduceMotion ? undefined : styles.fadeIn,
+    backdropStyle: opensStill ? undefined : styles.fadeIn,
     shownAt,
   };
 }

@@ -1,25 +1,90 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, type EmitterSubscription, Text, View } from 'react-native';
 
 import { useReduceMotion } from './reduce-motion';
 
+/** Android's answer to whether animations are removed, given when the test says. */
+function answerLater() {
+  let answer: (removed: boolean) => void = () => undefined;
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return (removed: boolean) => act(async () => answer(removed));
+}
+
+/** Android reports that the user turned "Remove animations" on or off, to every listener. */
+function listenForChanges() {
+  const handlers = new Set<(removed: boolean) => void>();
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
+    const changed = handler as (removed: boolean) => void;
+    if (event === 'reduceMotionChanged') handlers.add(changed);
+    return { remove: () => handlers.delete(changed) } as unknown as EmitterSubscription;
+  });
+  return (removed: boolean) => act(() => handlers.forEach((changed) => changed(removed)));
+}
+
+function Motion({ name }: { name: string }) {
+  return <Text>{`${name}: ${useReduceMotion() ? 'still' : 'moving'}`}</Text>;
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
+  // React Native's preset mocks AccessibilityInfo itself: its calls outlive the spies.
+  jest.clearAllMocks();
 });
 
-it('follows Android\'s "Remove animations" setting, and its changes', async () => {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-  const listen = jest.spyOn(AccessibilityInfo, 'addEventListener');
-  function Motion() {
-    return <Text>{useReduceMotion() ? 'still' : 'moving'}</Text>;
-  }
-  render(<Motion />);
-  await act(async () => {});
-  expect(screen.getByText('still')).toBeOnTheScreen();
-
-  const [event, changed] = listen.mock.calls[0] as unknown as [string, (on: boolean) => void];
-  expect(event).toBe('reduceMotionChanged');
-  act(() => changed(false));
-  expect(screen.getByText('moving')).toBeOnTheScreen();
+it('asks Android once and follows its changes', async () => {
+  const answer = answerLater();
+  const change = listenForChanges();
+  render(<Motion name="a" />);
+  await answer(true);
+  expect(screen.getByText('a: still')).toBeOnTheScreen();
+  change(false);
+  expect(screen.getByText('a: moving')).toBeOnTheScreen();
   expect(AccessibilityInfo.isReduceMotionEnabled).toHaveBeenCalledTimes(1);
+});
+
+it('keeps a change that Android reports before it answers, over the older answer', async () => {
+  const answer = answerLater();
+  const change = listenForChanges();
+  render(<Motion name="a" />);
+  change(true);
+  await answer(false);
+  expect(screen.getByText('a: still')).toBeOnTheScreen();
+});
+
+// The notice comes and goes above the fields, which listen as long as the screen is there.
+it.each([
+  ['the first to come goes first', ['a', 'b']],
+  ['the last to come goes first', ['b', 'a']],
+])('keeps every component that listens following the setting when %s', async (_order, leaving) => {
+  const answer = answerLater();
+  const change = listenForChanges();
+  const motions = (names: string[]) => names.map((name) => <Motion key={name} name={name} />);
+  const { rerender } = render(<View>{motions(['a', 'b'])}</View>);
+  await answer(true);
+  rerender(<View>{motions(leaving.slice(1))}</View>);
+  change(false);
+  expect(screen.getByText(`${leaving[1]}: moving`)).toBeOnTheScreen();
+  // One that comes later shows the setting as it is now, at once.
+  rerender(<View>{motions([leaving[1], 'c'])}</View>);
+  expect(screen.getByText('c: moving')).toBeOnTheScreen();
+  change(true);
+  expect(screen.getByText(`${leaving[1]}: still`)).toBeOnTheScreen();
+  expect(screen.getByText('c: still')).toBeOnTheScreen();
+  expect(AccessibilityInfo.isReduceMotionEnabled).toHaveBeenCalledTimes(1);
+});
+
+it('asks again when a component listens after every one had gone, and ignores the old answer', async () => {
+  const firstAnswer = answerLater();
+  const change = listenForChanges();
+  const { unmount } = render(<Motion name="a" />);
+  unmount();
+  const answer = answerLater();
+  render(<Motion name="b" />);
+  await answer(true);
+  await firstAnswer(false);
+  expect(screen.getByText('b: still')).toBeOnTheScreen();
+  change(false);
+  expect(screen.getByText('b: moving')).toBeOnTheScreen();
 });

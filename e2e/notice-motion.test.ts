@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+
+import { allNoticeTitles, closeNotice, expect, frames, notice, openApp, test } from './fixtures';
+
+/** The animations running in the page: the notice's backdrop fading in, if anything. */
+const fades = (page: Page) => page.evaluate(() => document.getAnimations().length);
+
+test.describe('a notice open while the user asks for less motion, or no longer does', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('keeps coming in as it opened, and the next notice follows the setting', async ({
+    page,
+  }) => {
+    await openApp(page);
+    expect(await fades(page)).toBe(0);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await frames(page, 3);
+    // The backdrop, drawn in full already, does not fade in again.
+    expect(await fades(page)).toBe(0);
+    await closeNotice(page);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(allNoticeTitles(page)).toHaveCount(1);
+    await expect(notice(page)).toBeVisible();
+    expect(await fades(page)).toBe(1);
+  });
+});
