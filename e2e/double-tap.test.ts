@@ -99,9 +99,6 @@ async function untilPageTime({ timeOrigin }: Input, at: number): Promise<void> {
   if (left > 0) await new Promise((done) => setTimeout(done, left));
 }
 
-const clicksHandled = (page: Page, count: number) =>
-  page.waitForFunction((least) => (window as unknown as { clicks: number }).clicks >= least, count);
-
 /** Where `control` of the screen lies under `under` of the notice it opens, at its middle. */
 async function overlap(page: Page, control: string, under: string) {
   const controlButton = page.getByRole('button', { name: control, includeHidden: true });
@@ -125,8 +122,12 @@ const buttonAt = (page: Page, x: number, y: number) =>
     [x, y],
   );
 
-/** Once the notice has been seen for the guard time, a press acts, and so does every one after. */
-async function pressesOnceRead(
+/**
+ * What the notice must have done with the presses the page has handled by now (two clicks since
+ * the hold was set up): nothing, though they landed on `under`. Once it has been seen for the
+ * guard time, a press acts, and so does every one after.
+ */
+async function pressedNothingTillRead(
   page: Page,
   { hand, x, y, under }: { hand: Hand; x: number; y: number; under: string },
   {
@@ -134,6 +135,12 @@ async function pressesOnceRead(
     closeCalls,
   }: { openCalls: () => Promise<number>; closeCalls: () => Promise<number> },
 ) {
+  await page.waitForFunction(() => (window as unknown as { clicks: number }).clicks >= 2);
+  expect(await buttonAt(page, x, y)).toBe(under);
+  expect(await openCalls()).toBe(0);
+  expect(await closeCalls()).toBe(0);
+  await expect(allNoticeTitles(page)).toHaveCount(1);
+
   await readNotice(page);
   await press(page, hand, x, y);
   if (under === 'Download') {
@@ -184,12 +191,7 @@ for (const { viewport, control, under, gap } of layouts) {
         // The second lands while the page is busy: it handles it only after the hold.
         await busy();
         await pressAt(input, hand, x, y, first + gap);
-        await clicksHandled(page, 2);
-        expect(await buttonAt(page, x, y)).toBe(under);
-        expect(await openCalls()).toBe(0);
-        expect(await closeCalls()).toBe(0);
-        await expect(allNoticeTitles(page)).toHaveCount(1);
-        await pressesOnceRead(page, { hand, x, y, under }, { openCalls, closeCalls });
+        await pressedNothingTillRead(page, { hand, x, y, under }, { openCalls, closeCalls });
       });
     });
   }
@@ -219,12 +221,7 @@ for (const hand of ['touch', 'mouse'] as const) {
         await untilPageTime(input, drawnAt + 150);
         // Down 150 ms after the notice was drawn, up 550 ms later: both while the page is busy.
         await pressAt(input, hand, x, y, drawnAt + 150, 550);
-        await clicksHandled(page, 2);
-        expect(await buttonAt(page, x, y)).toBe(under);
-        expect(await openCalls()).toBe(0);
-        expect(await closeCalls()).toBe(0);
-        await expect(allNoticeTitles(page)).toHaveCount(1);
-        await pressesOnceRead(page, { hand, x, y, under }, { openCalls, closeCalls });
+        await pressedNothingTillRead(page, { hand, x, y, under }, { openCalls, closeCalls });
       });
     }
   });
