@@ -1,15 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { type RefObject, useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  type EmitterSubscription,
-  type HostInstance,
-  Modal,
-  Text,
-} from 'react-native';
+import { type HostInstance, Modal, Text } from 'react-native';
 
 import { dialogShown } from '../../jest/android-events';
 import { closestWith } from '../../jest/queries';
+import { removeAnimationsSetting } from '../../jest/remove-animations';
 import { useDialogWindow } from './dialog-window';
 import { useReduceMotion } from './reduce-motion';
 
@@ -47,24 +42,6 @@ function Screen({ open }: { open: boolean }) {
 function renderScreen() {
   const { rerender } = render(<Screen open={false} />);
   return (open: boolean) => rerender(<Screen open={open} />);
-}
-
-/** Android's setting: its answer, and its changes, when the test says. */
-function removeAnimationsSetting() {
-  let answer: (removed: boolean) => void = () => undefined;
-  jest
-    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
-    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  const handlers = new Set<(removed: boolean) => void>();
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-    const changed = handler as (removed: boolean) => void;
-    if (event === 'reduceMotionChanged') handlers.add(changed);
-    return { remove: () => handlers.delete(changed) } as unknown as EmitterSubscription;
-  });
-  return {
-    answers: (removed: boolean) => act(async () => answer(removed)),
-    changes: (removed: boolean) => act(() => handlers.forEach((changed) => changed(removed))),
-  };
 }
 
 describe('useDialogWindow on Android', () => {

@@ -1,27 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, type EmitterSubscription, Text, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
+import { removeAnimationsSetting } from '../../jest/remove-animations';
 import { useReduceMotion } from './reduce-motion';
-
-/** Android's answer to whether animations are removed, given when the test says. */
-function answerLater() {
-  let answer: (removed: boolean) => void = () => undefined;
-  jest
-    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
-    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  return (removed: boolean) => act(async () => answer(removed));
-}
-
-/** Android reports that the user turned "Remove animations" on or off, to every listener. */
-function listenForChanges() {
-  const handlers = new Set<(removed: boolean) => void>();
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-    const changed = handler as (removed: boolean) => void;
-    if (event === 'reduceMotionChanged') handlers.add(changed);
-    return { remove: () => handlers.delete(changed) } as unknown as EmitterSubscription;
-  });
-  return (removed: boolean) => act(() => handlers.forEach((changed) => changed(removed)));
-}
 
 function Motion({ name }: { name: string }) {
   return <Text>{`${name}: ${useReduceMotion() ? 'still' : 'moving'}`}</Text>;
@@ -34,8 +15,7 @@ afterEach(() => {
 });
 
 it('asks Android once and follows its changes', async () => {
-  const answer = answerLater();
-  const change = listenForChanges();
+  const { answers: answer, changes: change } = removeAnimationsSetting();
   render(<Motion name="a" />);
   await answer(true);
   expect(screen.getByText('a: still')).toBeOnTheScreen();
@@ -45,8 +25,7 @@ it('asks Android once and follows its changes', async () => {
 });
 
 it('keeps a change that Android reports before it answers, over the older answer', async () => {
-  const answer = answerLater();
-  const change = listenForChanges();
+  const { answers: answer, changes: change } = removeAnimationsSetting();
   render(<Motion name="a" />);
   change(true);
   await answer(false);
@@ -58,8 +37,7 @@ it.each([
   ['the first to come goes first', ['a', 'b']],
   ['the last to come goes first', ['b', 'a']],
 ])('keeps every component that listens following the setting when %s', async (_order, leaving) => {
-  const answer = answerLater();
-  const change = listenForChanges();
+  const { answers: answer, changes: change } = removeAnimationsSetting();
   const motions = (names: string[]) => names.map((name) => <Motion key={name} name={name} />);
   const { rerender } = render(<View>{motions(['a', 'b'])}</View>);
   await answer(true);
@@ -76,11 +54,10 @@ it.each([
 });
 
 it('asks again when a component listens after every one had gone, and ignores the old answer', async () => {
-  const firstAnswer = answerLater();
-  const change = listenForChanges();
+  const { answers: firstAnswer } = removeAnimationsSetting();
   const { unmount } = render(<Motion name="a" />);
   unmount();
-  const answer = answerLater();
+  const { answers: answer, changes: change } = removeAnimationsSetting();
   render(<Motion name="b" />);
   await answer(true);
   await firstAnswer(false);
