@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { webBuilds } from './e2e/web-builds';
+import { webBuilds } from './e2e/support/web-builds';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
 export default defineConfig({

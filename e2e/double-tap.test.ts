@@ -1,15 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import {
-  allNoticeTitles,
-  box,
-  closeNotice,
-  expect,
-  notice,
-  openScreen,
-  readNotice,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { allNoticeTitles, closeNotice, notice, openScreen } from './support/app';
+import { box } from './support/boxes';
+import { readNotice } from './support/timing';
 
 type Hand = 'touch' | 'mouse';
 

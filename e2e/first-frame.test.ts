@@ -1,5 +1,6 @@
 import { installRecorder, loadRecorded } from '../bench/probe.mjs';
-import { expect, noticeTitle, test } from './fixtures';
+import { expect, test } from './support/fixtures';
+import { noticeTitle } from './support/app';
 
 // The benchmark's recorder, installed before the app's own scripts run, counts in the page the
 // animation frames that start between the screen entering the page and the notice entering it:

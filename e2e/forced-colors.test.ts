@@ -1,17 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  box,
-  closeNotice,
-  darkness,
-  expect,
-  fieldBox,
-  notice,
-  noticeCard,
-  openApp,
-  pixels,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { closeNotice, fieldBox, notice, noticeCard, openApp } from './support/app';
+import { box } from './support/boxes';
+import { darkness, pixels } from './support/pixels';
 
 /**
  * How far apart the lightest and the darkest pixel are on a short line across the left

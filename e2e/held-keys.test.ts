@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { allNoticeTitles, expect, notice, openApp, openScreen, readNotice, test } from './fixtures';
+import { expect, test } from './support/fixtures';
+import { allNoticeTitles, notice, openApp, openScreen } from './support/app';
+import { readNotice } from './support/timing';
 
 /** A key held down: the browser repeats its keydown until the key comes up. */
 async function hold(page: Page, key: string) {

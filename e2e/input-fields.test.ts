@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import {
-  box,
-  darkness,
-  drawnLabel,
-  expect,
-  field,
-  fieldBox,
-  frames,
-  labelFloated,
-  openScreen,
-  passwordEye,
-  pixels,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { drawnLabel, field, fieldBox, labelFloated, openScreen, passwordEye } from './support/app';
+import { box } from './support/boxes';
+import { frames } from './support/timing';
+import { darkness, pixels } from './support/pixels';
 
 test.describe('input fields', () => {
   test('open the outline behind the floated label, 4 to each side, over the picture', async ({

@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Box, distance, drawnPage, over, textBox } from './drawn';
-import {
-  box,
-  expect,
-  fadedIn,
-  fieldBox,
-  notice,
-  noticeTitle,
-  openApp,
-  openScreen,
-  type Rgba,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { fadedIn, fieldBox, notice, noticeTitle, openApp, openScreen } from './support/app';
+import { type Box, box } from './support/boxes';
+import { distance, drawnPage, over, type Rgba } from './support/pixels';
+import { textBox } from './support/text-layout';
 
 // The design's colours, sizes, weights and gaps, measured as a person sees them: the
 // computed style of the element that is drawn, and the screenshot's pixels where the

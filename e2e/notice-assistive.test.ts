@@ -1,15 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import {
-  allNoticeTitles,
-  expect,
-  field,
-  fieldBox,
-  noticeTitle,
-  openApp,
-  openScreen,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { allNoticeTitles, field, fieldBox, noticeTitle, openApp, openScreen } from './support/app';
 
 const body =
   'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';

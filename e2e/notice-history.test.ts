@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import {
-  allNoticeTitles,
-  closeNotice,
-  expect,
-  notice,
-  openApp,
-  readNotice,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { allNoticeTitles, closeNotice, notice, openApp } from './support/app';
+import { readNotice } from './support/timing';
 
 // Each open notice takes one entry of the browser's history, so that Back closes it as
 // Android's back action does; once none is open, Back leaves the app. The app is opened from

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { allNoticeTitles, expect, frames, notice, openScreen, readNotice, test } from './fixtures';
+import { expect, test } from './support/fixtures';
+import { allNoticeTitles, notice, openScreen } from './support/app';
+import { frames, readNotice } from './support/timing';
 
 /**
  * The notice comes in with a fade, unless the person's own style sheet turns

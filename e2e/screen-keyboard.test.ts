@@ -1,15 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  allNoticeTitles,
-  expect,
-  expectOneNoticeThenBack,
-  field,
-  frames,
-  notice,
-  openScreen,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { allNoticeTitles, expectOneNoticeThenBack, field, notice, openScreen } from './support/app';
+import { frames } from './support/timing';
 
 /** The screen's controls, in the order Tab reaches them. */
 const tabOrder = (page: Page): Locator[] => [

@@ -1,24 +1,22 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { cutGlyphs } from './drawn';
+import { expect, test } from './support/fixtures';
 import {
   allNoticeTitles,
-  box,
-  decodePng,
-  expect,
   expectOneNoticeThenBack,
   field,
   fieldBox,
-  frames,
-  luminance,
   notice,
   openApp,
   openScreen,
   passwordEye,
-  scrollIntoView,
-  test,
-} from './fixtures';
+} from './support/app';
+import { box } from './support/boxes';
+import { frames } from './support/timing';
+import { decodePng, luminance } from './support/pixels';
+import { cutGlyphs } from './support/text-layout';
+import { scrollIntoView } from './support/scrolling';
 
 const logo = (page: Page) => page.getByRole('img', { name: 'Orvanta' });
 /** The pill a person sees is the button itself. */

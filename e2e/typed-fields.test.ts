@@ -1,14 +1,7 @@
-import { type Box, drawnPage } from './drawn';
-import {
-  box,
-  drawnLabel,
-  expect,
-  field,
-  fieldBox,
-  labelFloated,
-  openScreen,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { drawnLabel, field, fieldBox, labelFloated, openScreen } from './support/app';
+import { type Box, box } from './support/boxes';
+import { drawnPage } from './support/pixels';
 
 test.use({ deviceScaleFactor: 2 });
 

@@ -1,21 +1,11 @@
-import { brokenWords, cutGlyphs } from './drawn';
-import { successorAppId, webBuilds } from './web-builds';
-import {
-  allNoticeTitles,
-  box,
-  darkness,
-  expect,
-  fadedIn,
-  frames,
-  notice,
-  noticeCard,
-  noticeTitle,
-  openApp,
-  pixels,
-  readNotice,
-  scrollIntoView,
-  test,
-} from './fixtures';
+import { expect, test } from './support/fixtures';
+import { allNoticeTitles, fadedIn, notice, noticeCard, noticeTitle, openApp } from './support/app';
+import { box } from './support/boxes';
+import { frames, readNotice } from './support/timing';
+import { darkness, pixels } from './support/pixels';
+import { brokenWords, cutGlyphs } from './support/text-layout';
+import { scrollIntoView } from './support/scrolling';
+import { successorAppId, webBuilds } from './support/web-builds';
 import { storeListing } from '../testing/design';
 
 test.describe('upgrade notice', () => {

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { webBuilds } from './web-builds';
-import { expect, openScreen, test } from './fixtures';
+import { expect, test } from './support/fixtures';
+import { openScreen } from './support/app';
+import { webBuilds } from './support/web-builds';
 
 test('ships the app’s icon font alone and draws the icons with it', async ({ page, baseURL }) => {
   const { dir } = webBuilds.default;

@@ -1,0 +1,75 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { notice as noticeDesign } from '../../testing/design';
+import { box } from './boxes';
+
+export const noticeTitle = noticeDesign.title;
+
+/** The open (topmost) notice, as assistive technology names it. */
+export const notice = (page: Page): Locator => page.getByRole('dialog', { name: noticeTitle });
+
+/** The open notice's card: the box around the column of its title, body and buttons. */
+export const noticeCard = (page: Page): Locator =>
+  notice(page).getByText(noticeTitle, { exact: true }).locator('xpath=../..');
+
+/** Every notice in the page, covered ones included. */
+export const allNoticeTitles = (page: Page): Locator =>
+  page.getByText(noticeTitle, { exact: true });
+
+/** Waits for the notice that the app opens by itself after its first frame. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expect(notice(page)).toBeVisible();
+}
+
+/** Waits until what fades in, the notice's backdrop, has faded in. */
+export const fadedIn = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map(({ finished }) => finished)));
+
+/** Opens the app and closes the notice it shows by itself. */
+export async function openScreen(page: Page): Promise<void> {
+  await openApp(page);
+  await closeNotice(page);
+}
+
+/** The back action (Escape in the browser), and the notice gone. */
+export async function closeNotice(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(allNoticeTitles(page)).toHaveCount(0);
+}
+
+/** What a tap on a control of the screen must do: one notice, which the back action closes. */
+export async function expectOneNoticeThenBack(page: Page): Promise<void> {
+  await expect(notice(page)).toBeVisible();
+  await expect(allNoticeTitles(page)).toHaveCount(1);
+  await closeNotice(page);
+}
+
+/** A text field, found by its name as assistive technology reads it. */
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The outlined box a person sees: the input fills it, under its outline, icons and label. */
+export const fieldBox = (page: Page, label: string) => field(page, label).locator('..');
+
+/** The label drawn in a field (assistive technology reads the input's name instead). */
+export const drawnLabel = (page: Page, label: string) =>
+  fieldBox(page, label).getByText(label, { exact: true }).filter({ visible: true });
+
+/** Where the password field draws its crossed-out eye: 24 square, 12 in from the field's end. */
+export async function passwordEye(page: Page) {
+  const outline = await box(fieldBox(page, 'Password'));
+  return { x: outline.x + outline.width - 36, y: outline.y + 16, width: 24, height: 24 };
+}
+
+/** Waits until a field's drawn label has moved into the middle of the outline's top edge. */
+export async function labelFloated(page: Page, label: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [outline, drawn] = [
+        await box(fieldBox(page, label)),
+        await box(drawnLabel(page, label)),
+      ];
+      return Math.abs(drawn.y + drawn.height / 2 - outline.y);
+    }, `the label "${label}" in the outline's top edge`)
+    .toBeLessThan(0.5);
+}
