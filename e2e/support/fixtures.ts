@@ -3,6 +3,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { recordNoticesDrawn } from './timing';
+
 export { expect };
 
 type Options = {
@@ -22,6 +24,8 @@ type Fixtures = {
   closeCalls: () => Promise<number>;
   /** How often the page has opened a window (Download), counted as the call is made. */
   openCalls: () => Promise<number>;
+  /** When each notice was first drawn, which `readNotice` waits from. */
+  noticesDrawn: void;
 };
 
 export const test = base.extend<Fixtures & Options>({
@@ -65,6 +69,13 @@ export const test = base.extend<Fixtures & Options>({
         },
       );
       await use(requests);
+    },
+    { auto: true },
+  ],
+  noticesDrawn: [
+    async ({ page }, use) => {
+      await recordNoticesDrawn(page);
+      await use();
     },
     { auto: true },
   ],

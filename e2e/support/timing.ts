@@ -3,16 +3,54 @@ import { expect, type Page } from '@playwright/test';
 import { pressGuard } from '../../testing/design';
 import { notice } from './app';
 
+/** What the recorder of the notices' first frames keeps in the page. */
+type NoticesDrawn = { noticesDrawn?: WeakMap<Element, number> };
+
+/**
+ * Installs, before the page's own scripts run, a recorder of when each dialog element that
+ * enters the page is first drawn: the start time of the first animation frame after it
+ * entered, on `performance.now()`'s clock, which is the events' clock too. A frame hands
+ * its callbacks the time it started, however late a busy page runs them.
+ */
+export function recordNoticesDrawn(page: Page) {
+  return page.addInitScript(() => {
+    const drawn = new WeakMap<Element, number>();
+    const entered = new WeakSet<Element>();
+    Object.defineProperty(window, 'noticesDrawn', { value: drawn });
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+        if (entered.has(dialog)) continue;
+        entered.add(dialog);
+        requestAnimationFrame((frameStart) => {
+          drawn.set(dialog, frameStart);
+          // Places the notice in a trace of the test.
+          performance.mark('notice-drawn', { startTime: frameStart });
+        });
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role'],
+    });
+  });
+}
+
 /**
  * A person reads the notice before pressing one of its buttons on purpose: the guard time
- * passes, on the page's own clock, from a frame that shows the notice.
+ * passes, on the page's own clock, from the frame that first drew the open notice.
  */
 export async function readNotice(page: Page): Promise<void> {
-  await expect(notice(page)).toBeVisible();
-  const shown = await page.evaluate(() => new Promise<number>(requestAnimationFrame));
+  const dialog = notice(page);
+  await expect(dialog).toBeVisible();
+  const recording = await page.evaluate(() => (window as NoticesDrawn).noticesDrawn !== undefined);
+  if (!recording) throw new Error('readNotice needs the recorder the fixtures install');
   await page.waitForFunction(
-    ([since, guard]) => performance.now() >= since + guard,
-    [shown, pressGuard],
+    ([element, guard]) => {
+      const drawnAt = (window as NoticesDrawn).noticesDrawn!.get(element);
+      return drawnAt !== undefined && performance.now() >= drawnAt + guard;
+    },
+    [await dialog.elementHandle(), pressGuard] as const,
   );
 }
 
