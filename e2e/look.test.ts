@@ -1,23 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { fadedIn, fieldBox, notice, noticeTitle, openApp, openScreen } from './support/app';
+import { fadedIn, fieldBox, notice, openApp, openScreen } from './support/app';
 import { type Box, box } from './support/boxes';
-import { distance, drawnPage, over, type Rgba } from './support/pixels';
+import { cssColour, distance, drawnPage, over, type Rgba } from './support/pixels';
 import { textBox } from './support/text-layout';
+import { notice as noticeDesign, roundedButtons, signIn, textFields } from '../testing/design';
 
 // The design's colours, sizes, weights and gaps, measured as a person sees them: the
 // computed style of the element that is drawn, and the screenshot's pixels where the
 // colour is what matters. A phone's screen has two or more device pixels to a CSS pixel,
 // where text and lines are drawn in pixels of their own colour.
 test.use({ deviceScaleFactor: 2 });
-
-const accentRed = '#CC3333';
-const white = '#FFFFFF';
-/** Material's surface, the notice's card. */
-const surface = '#FFFBFE';
-const onSurface = '#1C1B1F';
-const onSurfaceVariant = '#49454F';
 
 type Where = 'screen' | 'notice';
 /** The screen, or the notice once it has faded in: its look is what stays. */
@@ -28,10 +22,6 @@ async function open(page: Page, where: Where) {
 }
 const scope = (page: Page, where: Where) =>
   where === 'screen' ? page.getByRole('main') : notice(page);
-
-/** A CSS colour in the form getComputedStyle gives it. */
-const computed = (colour: string) =>
-  colour.startsWith('#') ? `rgb(${over(colour, [0, 0, 0, 255]).slice(0, 3).join(', ')})` : colour;
 
 const centreOf = ({ x, y, width, height }: Box) => ({ x: x + width / 2, y: y + height / 2 });
 
@@ -44,12 +34,26 @@ function expectColour(drawn: Rgba | undefined, expected: Rgba, what: string, tol
   ).toBeLessThanOrEqual(tolerance);
 }
 
+/** Computed style properties, a colour in the form `cssColour` gives it. */
 async function style(locator: Locator, ...properties: string[]) {
-  return locator.evaluate((element, names) => {
+  const values = await locator.evaluate((element, names) => {
     const style = getComputedStyle(element);
     return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
   }, properties);
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [
+      name,
+      name.endsWith('color') ? cssColour(value) : value,
+    ]),
+  );
 }
+
+/** What `style` gives for a text drawn in `colour` at `size` and `weight`. */
+const textStyle = ({ colour, size, weight }: { colour: string; size: number; weight: number }) => ({
+  color: cssColour(colour),
+  'font-size': `${size}px`,
+  'font-weight': String(weight),
+});
 
 /** The radii of a box's four corners, clockwise from the top left. */
 const radii = async (locator: Locator) =>
@@ -62,59 +66,16 @@ const radii = async (locator: Locator) =>
     ),
   );
 
-type Pill = {
-  name: string;
-  where: Where;
-  size: readonly [number, number];
-  /** The fill as drawn: where the button has none, what shows through it. */
-  fill: string;
-  outline: string | null;
-  label: { colour: string; size: number; weight: number };
-  icon?: { size: number; colour?: string; gap: number };
-};
-
-/** Log In and Download: the wide filled pill with a white label. */
-const wideFilled = {
-  size: [250, 45],
-  fill: accentRed,
-  outline: null,
-  label: { colour: white, size: 15, weight: 500 },
-} as const;
-
-const pills: Pill[] = [
-  { name: 'Log In', where: 'screen', ...wideFilled },
-  { name: 'Download', where: 'notice', ...wideFilled },
-  {
-    name: 'Exit',
-    where: 'notice',
-    size: [250, 45],
-    fill: surface,
-    outline: accentRed,
-    label: { colour: accentRed, size: 15, weight: 500 },
-  },
-  {
-    name: 'Continue with Google',
-    where: 'screen',
-    size: [300, 42],
-    fill: white,
-    outline: accentRed,
-    label: { colour: 'rgba(0, 0, 0, 0.87)', size: 14, weight: 500 },
-    icon: { size: 16, gap: 8 },
-  },
-  {
-    name: 'Continue with Facebook',
-    where: 'screen',
-    size: [300, 40],
-    fill: '#2196F3',
-    outline: null,
-    label: { colour: white, size: 15, weight: 500 },
-    icon: { size: 24, colour: white, gap: 4 },
-  },
-];
+const black: Rgba = [0, 0, 0, 255];
 
 test.describe('the look of the buttons', () => {
-  for (const { name, where, size, fill, outline, label, icon } of pills) {
-    test(`"${name}": a ${size.join(' × ')} pill`, async ({ page }) => {
+  for (const [name, { width, height, fill, outline, label, icon }] of Object.entries(
+    roundedButtons,
+  )) {
+    const where: Where = (noticeDesign.buttons as readonly string[]).includes(name)
+      ? 'notice'
+      : 'screen';
+    test(`"${name}": a ${width} × ${height} pill`, async ({ page }) => {
       await open(page, where);
       const button = scope(page, where).getByRole('button', { name, exact: true });
       const pill = await box(button);
@@ -123,10 +84,12 @@ test.describe('the look of the buttons', () => {
       const drawn = await drawnPage(page);
       const ground: Rgba = drawn.at(pill.x + pill.height / 2, pill.y + pill.height / 2);
 
-      expect([pill.width, pill.height]).toEqual(size);
-      expectColour(ground, over(fill, [0, 0, 0, 255]), 'fill');
+      expect([pill.width, pill.height]).toEqual([width, height]);
+      // Where the button has no fill of its own, the notice's card shows through it.
+      const behind = where === 'notice' ? over(noticeDesign.fill, black) : black;
+      expectColour(ground, over(fill, behind), 'fill');
       // Stadium-shaped: each corner rounded by half the height.
-      expect(await radii(button)).toEqual(Array(4).fill(`${size[1] / 2}px`));
+      expect(await radii(button)).toEqual(Array(4).fill(`${height / 2}px`));
 
       // Across the top and the bottom edge, away from the label.
       const { x: middle } = centreOf(pill);
@@ -143,11 +106,7 @@ test.describe('the look of the buttons', () => {
         }
       }
 
-      expect(await style(words, 'color', 'font-size', 'font-weight')).toEqual({
-        color: computed(label.colour),
-        'font-size': `${label.size}px`,
-        'font-weight': String(label.weight),
-      });
+      expect(await style(words, 'color', 'font-size', 'font-weight')).toEqual(textStyle(label));
       expectColour(drawn.ink(wordsBox, ground), over(label.colour, ground), 'label', 8);
 
       let group = wordsBox;
@@ -178,17 +137,25 @@ const texts: {
   size: number;
   weight: number;
 }[] = [
-  { text: 'Forgot Password', where: 'screen', colour: accentRed, size: 14, weight: 400 },
-  { text: 'Need help?', where: 'screen', colour: onSurface, size: 14, weight: 400 },
-  { text: 'Or', where: 'screen', colour: onSurface, size: 14, weight: 400 },
-  { text: noticeTitle, where: 'notice', colour: onSurface, size: 18, weight: 700 },
+  ...Object.entries(signIn.texts).map(([text, look]) => ({
+    text,
+    where: 'screen' as const,
+    ...look,
+  })),
   {
-    text: 'This app is no longer supported.',
+    text: noticeDesign.title,
+    where: 'notice',
+    colour: noticeDesign.titleColour,
+    size: noticeDesign.titleSize,
+    weight: noticeDesign.titleWeight,
+  },
+  {
+    text: noticeDesign.body.split('\n')[0],
     part: true,
     where: 'notice',
-    colour: onSurfaceVariant,
-    size: 15,
-    weight: 400,
+    colour: noticeDesign.bodyColour,
+    size: noticeDesign.bodySize,
+    weight: noticeDesign.bodyWeight,
   },
 ];
 
@@ -197,11 +164,9 @@ test.describe('the look of the texts', () => {
     test(`"${text}": ${colour} at ${size}, weight ${weight}`, async ({ page }) => {
       await open(page, where);
       const element = scope(page, where).getByText(text, { exact: !part });
-      expect(await style(element, 'color', 'font-size', 'font-weight')).toEqual({
-        color: computed(colour),
-        'font-size': `${size}px`,
-        'font-weight': String(weight),
-      });
+      expect(await style(element, 'color', 'font-size', 'font-weight')).toEqual(
+        textStyle({ colour, size, weight }),
+      );
       const words = await textBox(element);
       const drawn = await drawnPage(page);
       // What lies just left of the words, where nothing else is drawn.
@@ -211,7 +176,7 @@ test.describe('the look of the texts', () => {
   }
 });
 
-const logo = (page: Page) => page.getByRole('img', { name: 'Orvanta' });
+const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
 /** The screen's column of pieces, the logo first. */
 const column = (page: Page) => logo(page).locator('..');
 /** The empty boxes that space out the pieces of a row or a column. */
@@ -220,47 +185,37 @@ const helpRow = (page: Page) => page.getByText('Need help?', { exact: true }).lo
 const socialColumn = (page: Page) =>
   page.getByRole('button', { name: 'Continue with Google' }).locator('xpath=../..');
 
+/** The pieces of the column with a gap under them, and the two social buttons in theirs. */
+const inColumn = ['logo', 'Email Address', 'Password', 'Log In', 'Forgot Password', 'Or'] as const;
+const inSocialColumn = ['Continue with Google', 'Continue with Facebook'] as const;
+const square = (size: number): [number, number] => [size, size];
+
 const boxes: {
   piece: string;
   find: (page: Page) => Locator;
   size: [number, number];
 }[] = [
-  // Orvanta_Logo.png is 600 × 150.
-  { piece: 'the logo', find: logo, size: [200, 50] },
-  { piece: 'the gap under the logo', find: (page) => gaps(column(page)).nth(0), size: [16, 16] },
-  {
-    piece: 'the gap between the fields',
-    find: (page) => gaps(column(page)).nth(1),
-    size: [16, 16],
-  },
-  { piece: 'the gap above "Log In"', find: (page) => gaps(column(page)).nth(2), size: [32, 32] },
-  { piece: 'the gap under "Log In"', find: (page) => gaps(column(page)).nth(3), size: [24, 24] },
-  {
-    piece: 'the gap under "Forgot Password"',
-    find: (page) => gaps(column(page)).nth(4),
-    size: [24, 24],
-  },
-  { piece: 'the gap under "Or"', find: (page) => gaps(column(page)).nth(5), size: [24, 24] },
+  { piece: 'the logo', find: logo, size: [signIn.logo.width, signIn.logo.height] },
+  ...inColumn.map((piece, index) => ({
+    piece: `the gap under ${piece === 'logo' ? 'the logo' : `"${piece}"`}`,
+    find: (page: Page) => gaps(column(page)).nth(index),
+    size: square(signIn.gapsBelow[piece]),
+  })),
   {
     piece: 'the gap between "Need help?" and "Forgot Password"',
     find: (page) => gaps(helpRow(page)).nth(0),
-    size: [8, 8],
+    size: square(signIn.helpGap),
   },
-  {
-    piece: 'the gap between Google and Facebook',
-    find: (page) => gaps(socialColumn(page)).nth(0),
-    size: [8, 8],
-  },
-  {
-    piece: 'the gap under Facebook',
-    find: (page) => gaps(socialColumn(page)).nth(1),
-    size: [8, 8],
-  },
+  ...inSocialColumn.map((piece, index) => ({
+    piece: `the gap under "${piece}"`,
+    find: (page: Page) => gaps(socialColumn(page)).nth(index),
+    size: square(signIn.gapsBelow[piece]),
+  })),
 ];
 
 /** Texts in boxes of their own: the padding around each text's line of 20. */
-const padded: { text: string; padding: [number, number] }[] = [
-  { text: 'Or', padding: [8, 4] },
+const padded: { text: string; padding: readonly [number, number] }[] = [
+  { text: 'Or', padding: signIn.or.padding },
   { text: 'Need help?', padding: [0, 0] },
 ];
 
@@ -290,7 +245,10 @@ test.describe('the boxes of the sign-in screen', () => {
     });
   }
 
-  test('the "Or" divider: two lines 1 high in black at 12 %', async ({ page }) => {
+  const { line: orLine } = signIn.or;
+  test(`the "Or" divider: two lines ${orLine.height} high in ${orLine.colour}`, async ({
+    page,
+  }) => {
     await openScreen(page);
     const lines = page
       .getByText('Or', { exact: true })
@@ -300,17 +258,13 @@ test.describe('the boxes of the sign-in screen', () => {
     const drawn = await drawnPage(page);
     for (const line of await lines.all()) {
       const { x, y, width, height } = await box(line);
-      expect(height).toBe(1);
+      expect(height).toBe(orLine.height);
       expect(await style(line, 'background-color')).toEqual({
-        'background-color': 'rgba(0, 0, 0, 0.12)',
+        'background-color': cssColour(orLine.colour),
       });
       const across = drawn.line([x + width / 2, y - 2], [x + width / 2, y + 3]);
-      expect(across.width).toBe(1);
-      expectColour(
-        across.colour,
-        over('rgba(0, 0, 0, 0.12)', drawn.at(x + width / 2, y - 2)),
-        'line',
-      );
+      expect(across.width).toBe(orLine.height);
+      expectColour(across.colour, over(orLine.colour, drawn.at(x + width / 2, y - 2)), 'line');
     }
   });
 });
@@ -319,10 +273,11 @@ const fields: { label: string; icons: ('leading' | 'trailing')[] }[] = [
   { label: 'Email Address', icons: ['leading'] },
   { label: 'Password', icons: ['leading', 'trailing'] },
 ];
+const { outline: outlineDesign, icon } = textFields;
 
 test.describe('the look of the fields', () => {
   for (const { label, icons } of fields) {
-    test(`"${label}": a black hairline outline with corners of 4, icons black at 38 %`, async ({
+    test(`"${label}": a hairline outline with corners of ${outlineDesign.cornerRadius}, icons ${icon.colour}`, async ({
       page,
     }) => {
       await openScreen(page);
@@ -341,24 +296,36 @@ test.describe('the look of the fields', () => {
         ['right', [right + 2, y], [right - 3, y]],
       ] as const) {
         const line = drawn.line([...outside], [...inside]);
-        // Chromium draws a border under 1 px, 0.5 included, 1 px wide at any pixel density.
+        // Chromium draws a border under 1 px, the outline's 0.5 included, 1 px wide at any
+        // pixel density.
+        expect(outlineDesign.width).toBeLessThan(1);
         expect(line.width, `${edge} edge`).toBe(1);
-        expectColour(line.colour, [0, 0, 0, 255], `${edge} edge`);
+        expectColour(line.colour, over(outlineDesign.colour, black), `${edge} edge`);
       }
       // The outline is the field's one element with nothing in it.
-      expect(await radii(field.locator('xpath=./div[not(node())]'))).toEqual(Array(4).fill('4px'));
+      expect(await radii(field.locator('xpath=./div[not(node())]'))).toEqual(
+        Array(4).fill(`${outlineDesign.cornerRadius}px`),
+      );
 
       const glyphs = field.locator('xpath=./div[div[@dir]]');
       await expect(glyphs).toHaveCount(icons.length);
       for (const [index, side] of icons.entries()) {
         const glyph = glyphs.nth(index);
-        const icon = await box(glyph);
-        const inset = side === 'leading' ? icon.x - outline.x : right - (icon.x + icon.width);
-        expect([icon.width, icon.height, inset, icon.y - outline.y]).toEqual([24, 24, 12, 16]);
-        const colour = 'rgba(0, 0, 0, 0.38)';
-        expect(await style(glyph.locator('div'), 'color')).toEqual({ color: colour });
-        const ground = drawn.at(icon.x, icon.y);
-        expectColour(drawn.ink(icon, ground), over(colour, ground), `${side} icon`, 8);
+        const glyphBox = await box(glyph);
+        const inset =
+          side === 'leading' ? glyphBox.x - outline.x : right - (glyphBox.x + glyphBox.width);
+        // Centred down the field.
+        expect([glyphBox.width, glyphBox.height, inset, glyphBox.y - outline.y]).toEqual([
+          icon.size,
+          icon.size,
+          icon.inset,
+          (textFields.height - icon.size) / 2,
+        ]);
+        expect(await style(glyph.locator('div'), 'color')).toEqual({
+          color: cssColour(icon.colour),
+        });
+        const ground = drawn.at(glyphBox.x, glyphBox.y);
+        expectColour(drawn.ink(glyphBox, ground), over(icon.colour, ground), `${side} icon`, 8);
       }
     });
   }

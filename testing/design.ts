@@ -2,6 +2,7 @@
  * The app's design as its designer gives it: the values the tests hold the app to,
  * written here once and imported by the unit tests and the browser tests alike. They
  * are never read from the app's source, so that a test sees the app's value change.
+ * Sizes are in dp (CSS pixels in the browser).
  */
 
 /** Colours, as `#RRGGBB` or `#RRGGBBAA`. */
@@ -25,6 +26,124 @@ export const material = {
   onSurfaceVariant: '#49454F',
   /** The scrim behind a modal dialog, black at this opacity. */
   scrimOpacity: 0.32,
+  /** The widest a dialog may be. */
+  dialogMaxWidth: 560,
+} as const;
+
+/** The scale of gaps the pieces are spaced with (ContentSpacing), each an empty square. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  ms: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 40,
+  xxxl: 48,
+} as const;
+
+type Label = { colour: string; size: number; weight: number };
+
+/** A rounded button: a pill of `width` × `height`, each end rounded by half its height. */
+type RoundedButton = {
+  width: number;
+  height: number;
+  fill: string;
+  /** The colour of its outline, 1 wide; none where it has none. */
+  outline?: string;
+  label: Label;
+  /** The picture before its label, and the gap between the two. */
+  icon?: { size: number; colour?: string; gap: number };
+};
+
+const wideFilled = {
+  width: 250,
+  height: 45,
+  fill: colours.accentRed,
+  label: { colour: colours.white, size: 15, weight: 500 },
+} as const;
+
+/** The rounded buttons of the screen and of the notice, by their labels. */
+export const roundedButtons: Readonly<Record<string, RoundedButton>> = {
+  'Log In': wideFilled,
+  Download: wideFilled,
+  Exit: {
+    width: 250,
+    height: 45,
+    fill: colours.transparent,
+    outline: colours.accentRed,
+    label: { colour: colours.accentRed, size: 15, weight: 500 },
+  },
+  'Continue with Google': {
+    width: 300,
+    height: 42,
+    fill: colours.white,
+    outline: colours.accentRed,
+    label: { colour: colours.black87, size: 14, weight: 500 },
+    icon: { size: 16, gap: 8 },
+  },
+  'Continue with Facebook': {
+    width: 300,
+    height: 40,
+    fill: colours.blue500,
+    label: { colour: colours.white, size: 15, weight: 500 },
+    icon: { size: 24, colour: colours.white, gap: 4 },
+  },
+};
+
+/** The room every rounded button keeps below itself. */
+export const roundedButtonMargin = 10;
+
+/** The sign-in screen. */
+export const signIn = {
+  /** Its controls, top to bottom: each opens the notice. */
+  controls: ['Log In', 'Forgot Password', 'Continue with Google', 'Continue with Facebook'],
+  fields: ['Email Address', 'Password'],
+  /** The logo, named for assistive technology; Orvanta_Logo.png is 600 × 150. */
+  logo: { name: 'Orvanta', width: 200, height: 50 },
+  /** The room between the column and each side of the screen. */
+  sideRoom: 16,
+  topBarHeight: 56,
+  /** Down the column, the gap under each piece. */
+  gapsBelow: {
+    logo: spacing.md,
+    'Email Address': spacing.md,
+    Password: spacing.xl,
+    'Log In': spacing.lg,
+    'Forgot Password': spacing.lg,
+    Or: spacing.lg,
+    'Continue with Google': spacing.sm,
+    'Continue with Facebook': spacing.sm,
+  },
+  /** Between "Need help?" and "Forgot Password", on one line. */
+  helpGap: spacing.sm,
+  texts: {
+    'Forgot Password': { colour: colours.accentRed, size: 14, weight: 400 },
+    'Need help?': { colour: material.onSurface, size: 14, weight: 400 },
+    Or: { colour: material.onSurface, size: 14, weight: 400 },
+  },
+  /** "Or" between two lines that take the rest of the row. */
+  or: {
+    /** Around the word's line of 20, across and down. */
+    padding: [8, 4],
+    /** Between each line and the word's box. */
+    gap: 8,
+    line: { height: 1, colour: colours.black12 },
+  },
+} as const;
+
+/** The sign-in screen's text fields: Material's outlined field. */
+export const textFields = {
+  height: 56,
+  outline: { width: 0.5, colour: colours.black, cornerRadius: 4 },
+  /** The label, at rest and floated into the outline's top edge. */
+  label: { size: 14, colour: colours.black38 },
+  /** The gap the floated label opens in the outline, to each side of it. */
+  notchPadding: 4,
+  typedSize: 16,
+  /** From the outline to the label and to the typed text. */
+  inset: 16,
+  icon: { size: 24, colour: colours.black38, inset: 12 },
 } as const;
 
 /** The upgrade notice. */
@@ -33,8 +152,15 @@ export const notice = {
   body: 'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.',
   titleSize: 18,
   titleWeight: 700,
+  titleColour: material.onSurface,
   bodySize: 15,
+  bodyWeight: 400,
+  bodyColour: material.onSurfaceVariant,
   cornerRadius: 12,
+  /** Its buttons, Download above Exit. */
+  buttons: ['Download', 'Exit'],
+  /** The card under the buttons. */
+  fill: material.surface,
 } as const;
 
 /**

@@ -103,14 +103,32 @@ export async function drawnPage(page: Page) {
 export const distance = (a: Rgba, b: Rgba) =>
   Math.max(...[0, 1, 2].map((channel) => Math.abs(a[channel] - b[channel])));
 
-/** A CSS colour (#RRGGBB, rgb() or rgba()) as a person sees it laid over an opaque colour. */
+/** A CSS colour's red, green and blue (0 to 255) and opacity (0 to 1). */
+function channels(colour: string): [number, number, number, number] {
+  const hex = colour.match(/^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i);
+  if (hex) {
+    const [r, g, b, alpha = 'FF'] = hex.slice(1);
+    return [parseInt(r, 16), parseInt(g, 16), parseInt(b, 16), parseInt(alpha, 16) / 255];
+  }
+  const [r, g, b, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, alpha];
+}
+
+/** A CSS colour (#RRGGBB, #RRGGBBAA, rgb() or rgba()) as a person sees it laid over an opaque one. */
 export function over(colour: string, under: Rgba): Rgba {
-  const hex = colour.match(/^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i);
-  const [r, g, b, alpha = 1] = hex
-    ? hex.slice(1).map((part) => parseInt(part, 16))
-    : (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const [r, g, b, alpha] = channels(colour);
   return [
     ...[r, g, b].map((channel, index) => Math.round(channel * alpha + under[index] * (1 - alpha))),
     255,
   ] as Rgba;
+}
+
+/**
+ * A CSS colour as getComputedStyle gives it: `rgb(r, g, b)`, or `rgba(r, g, b, a)` with the
+ * opacity to two decimals, as react-native-web writes an `#RRGGBBAA` into its styles
+ * (react-native-web/dist/cjs/modules/normalizeColor).
+ */
+export function cssColour(colour: string): string {
+  const [r, g, b, alpha] = channels(colour);
+  return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+alpha.toFixed(2)})`;
 }
