@@ -1,23 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { allNoticeTitles, expectOneNoticeThenBack, field, notice, openScreen } from './support/app';
+import {
+  allNoticeTitles,
+  expectOneNoticeThenBack,
+  field,
+  notice,
+  openScreen,
+  screenControls,
+} from './support/app';
 import { frames } from './support/timing';
+import { signIn } from '../testing/design';
 
-/** The screen's controls, in the order Tab reaches them. */
-const tabOrder = (page: Page): Locator[] => [
-  field(page, 'Email Address'),
-  field(page, 'Password'),
-  ...['Log In', 'Forgot Password', 'Continue with Google', 'Continue with Facebook'].map((name) =>
-    page.getByRole('button', { name, exact: true }),
-  ),
+/** The screen's fields and controls, top to bottom: the order Tab reaches them in. */
+const tabOrder = async (page: Page): Promise<Locator[]> => [
+  ...signIn.fields.map((label) => field(page, label)),
+  ...(await screenControls(page)).map(({ control }) => control),
 ];
 
 const logIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true });
 
 /** Where the keyboard is in the tab order: -1 before the first control. */
-async function position(page: Page): Promise<number> {
-  for (const [index, control] of tabOrder(page).entries()) {
+async function position(controls: Locator[]): Promise<number> {
+  for (const [index, control] of controls.entries()) {
     if (await control.evaluate((element) => element === document.activeElement)) return index;
   }
   return -1;
@@ -41,8 +46,8 @@ test.describe("the sign-in screen's keyboard", () => {
       page,
     }) => {
       await close(page);
-      const controls = tabOrder(page);
-      for (let at = await position(page); at < controls.length - 1; at += 1) {
+      const controls = await tabOrder(page);
+      for (let at = await position(controls); at < controls.length - 1; at += 1) {
         await page.keyboard.press('Tab');
         await expect(controls[at + 1]).toBeFocused();
       }

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import {
@@ -11,14 +11,22 @@ import {
   openApp,
   openScreen,
   passwordEye,
+  screenControls,
 } from './support/app';
 import { box } from './support/boxes';
 import { frames } from './support/timing';
-import { decodePng, luminance } from './support/pixels';
+import { decodePng, luminance, over } from './support/pixels';
 import { cutGlyphs } from './support/text-layout';
 import { scrollIntoView } from './support/scrolling';
+import {
+  colours,
+  roundedButtonMargin,
+  roundedButtons,
+  signIn,
+  textFields,
+} from '../testing/design';
 
-const logo = (page: Page) => page.getByRole('img', { name: 'Orvanta' });
+const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
 /** The pill a person sees is the button itself. */
 const pill = (page: Page, name: string) => page.getByRole('button', { name });
 
@@ -26,9 +34,10 @@ type AxeNode = { any: { data?: unknown }[] };
 
 /** White on Material blue 500: the Facebook button's brand colours. */
 function isFacebookBrand(node: AxeNode): boolean {
+  const { fill, label } = roundedButtons['Continue with Facebook'];
   return node.any.some(({ data }) => {
-    const colours = data as { fgColor?: string; bgColor?: string } | null;
-    return colours?.fgColor === '#ffffff' && colours?.bgColor === '#2196f3';
+    const found = data as { fgColor?: string; bgColor?: string } | null;
+    return found?.fgColor === label.colour.toLowerCase() && found?.bgColor === fill.toLowerCase();
   });
 }
 
@@ -54,15 +63,8 @@ function backgroundPicture(page: Page) {
   });
 }
 
-const controls: [string, (page: Page) => Locator][] = [
-  ['Log In', (page) => page.getByRole('button', { name: 'Log In' })],
-  ['Forgot Password', (page) => page.getByText('Forgot Password', { exact: true })],
-  ['Continue with Google', (page) => page.getByRole('button', { name: 'Continue with Google' })],
-  [
-    'Continue with Facebook',
-    (page) => page.getByRole('button', { name: 'Continue with Facebook' }),
-  ],
-];
+/** The column's edges on a screen `across` wide. */
+const columnEdges = (across: number) => [signIn.sideRoom, across - signIn.sideRoom] as const;
 
 test.describe('sign-in screen', () => {
   test('lays out its pieces with the designed gaps, centred', async ({ page }) => {
@@ -78,10 +80,12 @@ test.describe('sign-in screen', () => {
     const facebook = await box(pill(page, 'Continue with Facebook'));
 
     // The pieces' own sizes are the look's (look.test.ts); the fields take the column's width.
+    const { width } = page.viewportSize()!;
+    const [left, right] = columnEdges(width);
     for (const outline of [email, password]) {
-      expect(outline.x).toBeCloseTo(16, 0);
-      expect(outline.width).toBeCloseTo(380, 0);
-      expect(outline.height).toBeCloseTo(56, 0);
+      expect(outline.x).toBeCloseTo(left, 0);
+      expect(outline.width).toBeCloseTo(right - left, 0);
+      expect(outline.height).toBeCloseTo(textFields.height, 0);
     }
 
     const bottom = (b: { y: number; height: number }) => b.y + b.height;
@@ -95,12 +99,22 @@ test.describe('sign-in screen', () => {
       google.y - bottom(or),
       facebook.y - bottom(google),
     ];
-    [16, 16, 32, 10 + 24, 24, 24, 10 + 8].forEach((gap, index) =>
+    // Under a rounded button, its margin as well.
+    const below = signIn.gapsBelow;
+    [
+      below.logo,
+      below['Email Address'],
+      below.Password,
+      roundedButtonMargin + below['Log In'],
+      below['Forgot Password'],
+      below.Or,
+      roundedButtonMargin + below['Continue with Google'],
+    ].forEach((gap, index) =>
       expect(Math.abs(gaps[index] - gap), `gap ${index}: ${gaps[index]}`).toBeLessThanOrEqual(1),
     );
-    expect(forgot.x - (help.x + help.width)).toBeCloseTo(8, 0);
+    expect(forgot.x - (help.x + help.width)).toBeCloseTo(signIn.helpGap, 0);
 
-    const centre = 412 / 2;
+    const centre = width / 2;
     const centreOf = (b: { x: number; width: number }) => b.x + b.width / 2;
     for (const piece of [logoBox, email, password, logIn, or, google, facebook]) {
       expect(Math.abs(centreOf(piece) - centre)).toBeLessThanOrEqual(1);
@@ -116,10 +130,11 @@ test.describe('sign-in screen', () => {
     const left = await box(lines.nth(0));
     const right = await box(lines.nth(1));
     const orBox = await box(or);
-    expect(left.x).toBeCloseTo(16, 0);
-    expect(right.x + right.width).toBeCloseTo(396, 0);
+    const edges = columnEdges(page.viewportSize()!.width);
+    expect(left.x).toBeCloseTo(edges[0], 0);
+    expect(right.x + right.width).toBeCloseTo(edges[1], 0);
     expect(left.width).toBeCloseTo(right.width, 0);
-    expect(orBox.x - (left.x + left.width)).toBeCloseTo(8, 0);
+    expect(orBox.x - (left.x + left.width)).toBeCloseTo(signIn.or.gap, 0);
   });
 
   test('scrolls under a fixed top bar on a short screen, over a background that stays put', async ({
@@ -138,7 +153,7 @@ test.describe('sign-in screen', () => {
       x: 0,
       y: 0,
       width: 412,
-      height: 56,
+      height: signIn.topBarHeight,
     });
     // 500 high leaves about 60 of the column below the screen: it all scrolls into view.
     expect(after.y).toBeLessThan(before.y - 50);
@@ -155,7 +170,7 @@ test.describe('sign-in screen', () => {
       }
       return node ? node.getBoundingClientRect().top : NaN;
     });
-    expect(visibleTop).toBeCloseTo(56, 0);
+    expect(visibleTop).toBeCloseTo(signIn.topBarHeight, 0);
 
     const { url, ...picture } = (await backgroundPicture(page))!;
     expect(url).toContain('splash_bg');
@@ -169,15 +184,24 @@ test.describe('sign-in screen', () => {
     });
   });
 
-  for (const [name, control] of controls) {
-    test(`opens one notice for every tap on ${name}`, async ({ page }) => {
-      await openScreen(page);
-      for (let round = 0; round < 2; round += 1) {
-        await control(page).click();
-        await expectOneNoticeThenBack(page);
-      }
-    });
-  }
+  test('draws the controls the design names, top to bottom, each named by its words alone', async ({
+    page,
+  }) => {
+    await openScreen(page);
+    expect((await screenControls(page)).map(({ name }) => name)).toEqual(signIn.controls);
+  });
+
+  test('opens one notice for every tap on each control', async ({ page }) => {
+    await openScreen(page);
+    for (const { name, control } of await screenControls(page)) {
+      await test.step(name, async () => {
+        for (let round = 0; round < 2; round += 1) {
+          await control.click();
+          await expectOneNoticeThenBack(page);
+        }
+      });
+    }
+  });
 
   test('takes a tap just above or below the words "Forgot Password"', async ({ page }) => {
     await openScreen(page);
@@ -188,13 +212,6 @@ test.describe('sign-in screen', () => {
     for (const y of [words.y - 10, words.y + words.height + 10]) {
       await page.mouse.click(words.x + words.width / 2, y);
       await expectOneNoticeThenBack(page);
-    }
-  });
-
-  test('names each control by its words alone, icons left out', async ({ page }) => {
-    await openScreen(page);
-    for (const [name] of controls) {
-      await expect(page.getByRole('button', { name, exact: true })).toHaveAccessibleName(name);
     }
   });
 
@@ -267,7 +284,7 @@ test.describe('sign-in screen', () => {
         darkest = Math.min(darkest, luminance(picture.pixel(x, y)));
       }
     }
-    const accentRed = luminance([204, 51, 51, 255]);
+    const accentRed = luminance(over(colours.accentRed, [0, 0, 0, 255]));
     expect((darkest + 0.05) / (accentRed + 0.05)).toBeGreaterThanOrEqual(4.5);
     expect((darkest + 0.05) / 0.05).toBeGreaterThanOrEqual(4.5);
   });
@@ -313,12 +330,6 @@ test.describe('the sign-in screen on narrow, large and turned screens, and in la
     { width: 412, height: 915, minimumFontSize: 24 },
     { width: 280, height: 653, minimumFontSize: 24 },
   ];
-  /** The design's widths of the buttons, which they keep where the column has room. */
-  const buttonWidths: [string, number][] = [
-    ['Log In', 250],
-    ['Continue with Google', 300],
-    ['Continue with Facebook', 300],
-  ];
 
   for (const { width, height, minimumFontSize } of screens) {
     const large = minimumFontSize ? `, minimum font size ${minimumFontSize} px` : '';
@@ -334,22 +345,20 @@ test.describe('the sign-in screen on narrow, large and turned screens, and in la
             `${minimumFontSize}px`,
           );
         }
-        // The column: 16 in from each side of the screen.
-        const [left, right] = [16, width - 16];
-        for (const [name, control] of controls) {
-          const { x, width: across } = await box(control(page));
+        const [left, right] = columnEdges(width);
+        for (const { name, control } of await screenControls(page)) {
+          const { x, width: across } = await box(control);
           expect(x, `${name} starts in the column`).toBeGreaterThanOrEqual(left - 0.5);
           expect(x + across, `${name} ends in the column`).toBeLessThanOrEqual(right + 0.5);
+          // A rounded button keeps the design's width where the column has room for it.
+          const design = roundedButtons[name];
+          if (design) {
+            expect(across, `${name}'s width`).toBeCloseTo(Math.min(design.width, right - left), 1);
+          }
         }
-        for (const label of ['Email Address', 'Password']) {
+        for (const label of signIn.fields) {
           const outline = await box(fieldBox(page, label));
           expect([outline.x, outline.width]).toEqual([left, right - left]);
-        }
-        for (const [name, design] of buttonWidths) {
-          expect((await box(pill(page, name))).width).toBeCloseTo(
-            Math.min(design, right - left),
-            1,
-          );
         }
         expect(await cutGlyphs(page.getByRole('main'))).toEqual([]);
       });
@@ -373,20 +382,21 @@ test.describe('with the keyboard up', () => {
       }) => {
         await openScreen(page);
         const password = field(page, 'Password');
-        for (const [, control] of controls) {
+        const controls = await screenControls(page);
+        for (const { control } of controls) {
           await password.tap();
           await page.keyboard.type('x');
           await page.setViewportSize({ width, height: height - keyboard });
           await expect(password).toBeFocused();
-          await scrollIntoView(page, control(page), page.getByRole('main'));
-          const target = await box(control(page));
+          await scrollIntoView(page, control, page.getByRole('main'));
+          const target = await box(control);
           await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
           await expectOneNoticeThenBack(page);
           // The keyboard goes down with the notice; the next round brings it up again.
           await page.setViewportSize({ width, height });
           await page.mouse.wheel(0, -2000);
         }
-        await expect(password).toHaveValue('xxxx');
+        await expect(password).toHaveValue('x'.repeat(controls.length));
       });
     });
   }

@@ -73,3 +73,26 @@ export async function labelFloated(page: Page, label: string): Promise<void> {
     }, `the label "${label}" in the outline's top edge`)
     .toBeLessThan(0.5);
 }
+
+/**
+ * The controls the screen draws, as assistive technology finds them in its main region, top
+ * to bottom: each by its accessible name, with a locator by that name.
+ */
+export async function screenControls(page: Page): Promise<{ name: string; control: Locator }[]> {
+  const main = page.getByRole('main');
+  const drawn = await Promise.all(
+    (await main.getByRole('button').all()).map(async (button) => {
+      // The tree's first line names the button: `- button "Log In"`.
+      const [line] = (await button.ariaSnapshot()).split('\n');
+      const name = line.match(/^- button "(.*)"/)?.[1];
+      if (name === undefined) throw new Error(`a control without a name: ${line}`);
+      const { x, y } = await box(button);
+      return { name, control: main.getByRole('button', { name, exact: true }), x, y };
+    }),
+  );
+  // A screen with a notice open is hidden from assistive technology: it has none to offer.
+  if (drawn.length === 0) throw new Error('the screen offers no controls');
+  return drawn
+    .sort((a, b) => a.y - b.y || a.x - b.x)
+    .map(({ name, control }) => ({ name, control }));
+}
