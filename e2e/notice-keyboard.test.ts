@@ -67,27 +67,26 @@ for (const [entrance, prepare] of entrances) {
       await expect.poll(() => outsideRequests.length).toBe(1);
     });
 
-    for (const gap of [120, 330]) {
-      test(`lets a second Enter ${gap} ms after the one on Log In reach nothing`, async ({
-        page,
-        openCalls,
-      }) => {
-        await openScreen(page);
-        await logIn(page).focus();
-        await page.keyboard.press('Enter');
-        // The person's own pause between the two presses is what is tested.
-        await page.waitForTimeout(gap);
-        await page.keyboard.press('Enter');
-        await frames(page);
-        await expect(notice(page)).toBeVisible();
-        await expect(allNoticeTitles(page)).toHaveCount(1);
-        expect(await openCalls()).toBe(0);
+    // A second Enter on Log In, pressed the moment the notice shows, finds the focus on the
+    // notice itself, where it reaches no control: neither Log In behind nor Download.
+    test('takes the focus from Log In onto itself, where a second Enter reaches nothing', async ({
+      page,
+      openCalls,
+    }) => {
+      await openScreen(page);
+      await logIn(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(notice(page)).toBeVisible();
+      expect(await notice(page).evaluate((dialog) => dialog === document.activeElement)).toBe(true);
+      await page.keyboard.press('Enter');
+      await frames(page);
+      await expect(allNoticeTitles(page)).toHaveCount(1);
+      expect(await openCalls()).toBe(0);
 
-        // Closing it hands the keyboard back to the control that opened it.
-        await page.keyboard.press('Escape');
-        await expect(allNoticeTitles(page)).toHaveCount(0);
-        await expect(logIn(page)).toBeFocused();
-      });
-    }
+      // Closing it hands the keyboard back to the control that opened it.
+      await page.keyboard.press('Escape');
+      await expect(allNoticeTitles(page)).toHaveCount(0);
+      await expect(logIn(page)).toBeFocused();
+    });
   });
 }
