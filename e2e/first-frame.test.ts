@@ -1,6 +1,6 @@
 import { installRecorder, loadRecorded } from '../bench/probe.mjs';
 import { expect, test } from './support/fixtures';
-import { noticeTitle } from './support/app';
+import { notice, signIn } from '../testing/design';
 
 // The benchmark's recorder, installed before the app's own scripts run, counts in the page the
 // animation frames that start between the screen entering the page and the notice entering it:
@@ -17,7 +17,7 @@ for (const [name, cacheDisabled] of [
   }) => {
     const devTools = await context.newCDPSession(page);
     await devTools.send('Network.setCacheDisabled', { cacheDisabled });
-    await installRecorder(page, { notice: noticeTitle, screen: 'Log In' });
+    await installRecorder(page, { notice: notice.title, screen: signIn.controls[0] });
     if (!cacheDisabled) await loadRecorded(page, '/');
     const frames: number[] = [];
     for (let load = 0; load < loads; load += 1) {

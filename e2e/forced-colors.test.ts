@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { closeNotice, fieldBox, notice, noticeCard, openApp } from './support/app';
+import { closeNotice, fieldBox, notice, noticeCard, openApp, screenControls } from './support/app';
 import { box } from './support/boxes';
 import { darkness, pixels } from './support/pixels';
+import { notice as noticeDesign, roundedButtons, signIn } from '../testing/design';
 
 /**
  * How far apart the lightest and the darkest pixel are on a short line across the left
@@ -29,24 +30,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('keeps the edges of the notice and of its filled button', async ({ page }) => {
       await openApp(page);
       for (const [name, target] of [
-        ['the card', noticeCard(page)],
-        ['Download', notice(page).getByRole('button', { name: 'Download' })],
-        ['Exit', notice(page).getByRole('button', { name: 'Exit' })],
-      ] as const) {
+        ['the card', noticeCard(page)] as const,
+        ...noticeDesign.buttons.map(
+          (button) => [button, notice(page).getByRole('button', { name: button })] as const,
+        ),
+      ]) {
         expect(await edgeContrast(page, target), name).toBeGreaterThan(60);
       }
     });
 
-    test("keeps the edges of the screen's filled buttons and of the fields", async ({ page }) => {
+    test("keeps the edges of the screen's rounded buttons and of the fields", async ({ page }) => {
       await openApp(page);
       await closeNotice(page);
+      const pills = (await screenControls(page)).filter(({ name }) => roundedButtons[name]);
       for (const [name, target] of [
-        ['Log In', page.getByRole('button', { name: 'Log In' })],
-        ['Continue with Facebook', page.getByRole('button', { name: 'Continue with Facebook' })],
-        ['Continue with Google', page.getByRole('button', { name: 'Continue with Google' })],
-        ['Email Address', fieldBox(page, 'Email Address')],
-        ['Password', fieldBox(page, 'Password')],
-      ] as const) {
+        ...pills.map(({ name, control }) => [name, control] as const),
+        ...signIn.fields.map((label) => [label, fieldBox(page, label)] as const),
+      ]) {
         expect(await edgeContrast(page, target), name).toBeGreaterThan(60);
       }
     });

@@ -4,10 +4,13 @@ import { expect, test } from './support/fixtures';
 import { drawnLabel, field, fieldBox, labelFloated, openScreen, passwordEye } from './support/app';
 import { box } from './support/boxes';
 import { frames } from './support/timing';
-import { darkness, pixels } from './support/pixels';
+import { cssColour, darkness, pixels } from './support/pixels';
+import { textFields } from '../testing/design';
+
+const { inset, notchPadding } = textFields;
 
 test.describe('input fields', () => {
-  test('open the outline behind the floated label, 4 to each side, over the picture', async ({
+  test(`open the outline behind the floated label, ${notchPadding} to each side, over the picture`, async ({
     page,
   }) => {
     await openScreen(page);
@@ -23,28 +26,31 @@ test.describe('input fields', () => {
       return Math.max(...column.slice(2, 5)) - column[0];
     };
 
-    expect(label.x).toBeCloseTo(outline.x + 16, 0);
-    for (const x of [outline.x + 4, outline.x + 10, label.x + label.width + 6, outline.x + 300]) {
+    expect(label.x).toBeCloseTo(outline.x + inset, 0);
+    const labelEnd = label.x + label.width;
+    for (const x of [outline.x + 4, outline.x + 10, labelEnd + notchPadding + 2, outline.x + 300]) {
       expect(line(x), `outline at x=${x}`).toBeGreaterThan(60);
     }
     for (const x of [
-      label.x - 3,
+      label.x - notchPadding + 1,
       label.x - 1,
-      label.x + label.width + 1,
-      label.x + label.width + 3,
+      labelEnd + 1,
+      labelEnd + notchPadding - 1,
     ]) {
       expect(Math.abs(line(x)), `gap at x=${x}`).toBeLessThan(12);
     }
   });
 
-  test('keep the label black at 38 % at rest, focused and filled, at 14 over 16 typed', async ({
+  const { label: labelDesign, typedSize } = textFields;
+  test(`keep the label ${labelDesign.colour} at rest, focused and filled, at ${labelDesign.size} over ${typedSize} typed`, async ({
     page,
   }) => {
     await openScreen(page);
     const label = drawnLabel(page, 'Email Address');
-    const colour = 'rgba(0, 0, 0, 0.38)';
+    const colour = cssColour(labelDesign.colour);
+    const size = `${labelDesign.size}px`;
     await expect(label).toHaveCSS('color', colour);
-    await expect(label).toHaveCSS('font-size', '14px');
+    await expect(label).toHaveCSS('font-size', size);
     await field(page, 'Email Address').click();
     await labelFloated(page, 'Email Address');
     await expect(label).toHaveCSS('color', colour);
@@ -52,8 +58,8 @@ test.describe('input fields', () => {
     await field(page, 'Password').click();
     await labelFloated(page, 'Password');
     await expect(label).toHaveCSS('color', colour);
-    await expect(label).toHaveCSS('font-size', '14px');
-    await expect(field(page, 'Email Address')).toHaveCSS('font-size', '16px');
+    await expect(label).toHaveCSS('font-size', size);
+    await expect(field(page, 'Email Address')).toHaveCSS('font-size', `${typedSize}px`);
   });
 
   test('move on to the password with the next key and close the keyboard with send', async ({

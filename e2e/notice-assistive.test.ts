@@ -1,10 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { allNoticeTitles, field, fieldBox, noticeTitle, openApp, openScreen } from './support/app';
-
-const body =
-  'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';
+import { allNoticeTitles, field, fieldBox, openApp, openScreen } from './support/app';
+import { notice, signIn } from '../testing/design';
 
 type AXNode = {
   ignored: boolean;
@@ -44,23 +42,32 @@ test.describe('what a screen reader is given', () => {
     const tree = await treeOf(page);
     const focused = tree.filter((node) => node.focused && node.role !== 'RootWebArea');
     expect(focused).toEqual([
-      { role: 'dialog', name: noticeTitle, description: body.replace('\n', ' '), focused: true },
+      {
+        role: 'dialog',
+        name: notice.title,
+        description: notice.body.replace('\n', ' '),
+        focused: true,
+      },
     ]);
     // Each name once: no container named with the card's text, each button by its word.
     const named = (text: string) => tree.filter((node) => node.name.includes(text));
-    expect(named('no longer supported').map(({ role }) => role)).toEqual(['StaticText']);
-    for (const button of ['Download', 'Exit']) {
+    expect(named(notice.body.split('\n')[0]).map(({ role }) => role)).toEqual(['StaticText']);
+    for (const button of notice.buttons) {
       const exactly = tree.filter((node) => node.name === button);
       expect(exactly.map(({ role }) => role)).toEqual(['button', 'StaticText']);
     }
-    expect(named(noticeTitle).map(({ role }) => role)).toEqual(['dialog', 'heading', 'StaticText']);
+    expect(named(notice.title).map(({ role }) => role)).toEqual([
+      'dialog',
+      'heading',
+      'StaticText',
+    ]);
   });
 
   test('the logo once, as one image', async ({ page }) => {
     await openScreen(page);
     const tree = await treeOf(page);
-    expect(tree.filter((node) => node.name === 'Orvanta')).toEqual([
-      { role: 'image', name: 'Orvanta', description: '', focused: false },
+    expect(tree.filter((node) => node.name === signIn.logo.name)).toEqual([
+      { role: 'image', name: signIn.logo.name, description: '', focused: false },
     ]);
   });
 });

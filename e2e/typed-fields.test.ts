@@ -2,19 +2,24 @@ import { expect, test } from './support/fixtures';
 import { drawnLabel, field, fieldBox, labelFloated, openScreen } from './support/app';
 import { type Box, box } from './support/boxes';
 import { drawnPage } from './support/pixels';
+import { textFields } from '../testing/design';
 
 test.use({ deviceScaleFactor: 2 });
 
+const { inset, icon } = textFields;
+/** How far from the outline's side the typed text keeps beyond an icon there. */
+const pastIcon = icon.inset + icon.size + inset;
+
 /**
  * What a person typed, too long for the field, and how far from the field's end
- * it must stop: the field's inset of 16, after the eye (24, 12 in) on the password.
+ * it must stop: the field's inset, after the eye on the password.
  */
 const typedFields = [
-  { label: 'Email Address', typed: 'ann.maria.example-person@mail.example.com', end: 16 },
+  { label: 'Email Address', typed: 'ann.maria.example-person@mail.example.com', end: inset },
   {
     label: 'Password',
     typed: 'correct horse battery staple, and then some more words',
-    end: 12 + 24 + 16,
+    end: pastIcon,
   },
 ];
 
@@ -38,11 +43,11 @@ test.describe('typed fields, once the person moves on', () => {
       const drawn = await drawnPage(page);
       const ground = drawn.at(outline.x + 6, outline.y + outline.height / 2);
 
-      // Floated: small, at the field's inset of 16, centred on the outline's top edge.
-      expect(floated.x - outline.x).toBeCloseTo(16, 0);
+      // Floated: small, at the field's inset, centred on the outline's top edge.
+      expect(floated.x - outline.x).toBeCloseTo(inset, 0);
       expect(Math.abs(floated.y + floated.height / 2 - outline.y)).toBeLessThanOrEqual(1);
       expect(floated.height).toBeLessThan(20);
-      // The top edge opens behind it, 4 to each side, and runs on beyond.
+      // The top edge opens behind it, to each side, and runs on beyond.
       const across = (x: number) => drawn.line([x, outline.y - 3], [x, outline.y + 3]).width;
       const labelEnd = floated.x + floated.width;
       expect([outline.x + 8, floated.x - 2, labelEnd + 2, labelEnd + 8].map(across)).toEqual([
@@ -57,9 +62,9 @@ test.describe('typed fields, once the person moves on', () => {
       );
       expect(text).not.toBeNull();
       expect(overlaps(text!, floated)).toBe(false);
-      // It starts after the icon (12 in, 24 wide) and the field's inset of 16.
-      expect(text!.x - outline.x).toBeGreaterThanOrEqual(52);
-      expect(text!.x - outline.x).toBeLessThanOrEqual(54);
+      // It starts after the icon and the field's inset.
+      expect(text!.x - outline.x).toBeGreaterThanOrEqual(pastIcon);
+      expect(text!.x - outline.x).toBeLessThanOrEqual(pastIcon + 2);
       // It runs up to where it must stop, and no further.
       expect(right - (text!.x + text!.width)).toBeGreaterThanOrEqual(end);
       expect(right - (text!.x + text!.width)).toBeLessThanOrEqual(end + 10);

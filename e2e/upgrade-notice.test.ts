@@ -1,12 +1,21 @@
 import { expect, test } from './support/fixtures';
-import { allNoticeTitles, fadedIn, notice, noticeCard, noticeTitle, openApp } from './support/app';
+import { allNoticeTitles, fadedIn, notice, noticeCard, openApp } from './support/app';
 import { box } from './support/boxes';
 import { frames, readNotice } from './support/timing';
 import { darkness, pixels } from './support/pixels';
 import { brokenWords, cutGlyphs } from './support/text-layout';
 import { scrollIntoView } from './support/scrolling';
 import { successorAppId, webBuilds } from './support/web-builds';
-import { storeListing } from '../testing/design';
+import {
+  developmentSettings,
+  material,
+  notice as noticeDesign,
+  roundedButtonMargin,
+  roundedButtons,
+  storeListing,
+} from '../testing/design';
+
+const [firstSentence, secondSentence] = noticeDesign.body.split('\n');
 
 test.describe('upgrade notice', () => {
   test('opens once by itself after the first frame and stays one', async ({ page }) => {
@@ -23,12 +32,12 @@ test.describe('upgrade notice', () => {
   }) => {
     await openApp(page);
     const dialog = notice(page);
-    const title = dialog.getByText(noticeTitle, { exact: true });
+    const title = dialog.getByText(noticeDesign.title, { exact: true });
     await expect(title).toHaveCSS('text-align', 'center');
-    const body = dialog.getByText('This app is no longer supported.', { exact: false });
+    const body = dialog.getByText(firstSentence, { exact: false });
     await expect(body).toHaveCSS('text-align', 'center');
     // The second sentence starts on a line of its own, left of where the first one ends.
-    const lines = await body.evaluate((element) => {
+    const lines = await body.evaluate((element, second) => {
       const text = element.firstChild as Text;
       const at = (offset: number) => {
         const range = document.createRange();
@@ -36,15 +45,15 @@ test.describe('upgrade notice', () => {
         range.setEnd(text, offset + 1);
         return range.getBoundingClientRect();
       };
-      const secondStart = text.data.indexOf('Please');
+      const secondStart = text.data.indexOf(second);
       return { firstEnd: at(secondStart - 2), secondStart: at(secondStart) };
-    });
+    }, secondSentence);
     expect(lines.secondStart.top).toBeGreaterThanOrEqual(lines.firstEnd.bottom - 1);
     expect(lines.secondStart.left).toBeLessThan(lines.firstEnd.left);
 
     const downloadBox = await box(dialog.getByRole('button', { name: 'Download' }));
     const exitBox = await box(dialog.getByRole('button', { name: 'Exit' }));
-    expect(exitBox.y - (downloadBox.y + downloadBox.height)).toBeCloseTo(10, 0);
+    expect(exitBox.y - (downloadBox.y + downloadBox.height)).toBeCloseTo(roundedButtonMargin, 0);
     expect(downloadBox.x).toBeCloseTo(exitBox.x, 0);
     const card = await box(noticeCard(page));
     expect(downloadBox.x - card.x).toBeCloseTo(
@@ -53,10 +62,12 @@ test.describe('upgrade notice', () => {
     );
   });
 
-  test('has corners of radius 12 and does not scroll', async ({ page }) => {
+  test(`has corners of radius ${noticeDesign.cornerRadius} and does not scroll`, async ({
+    page,
+  }) => {
     await openApp(page);
     const card = noticeCard(page);
-    await expect(card).toHaveCSS('border-radius', '12px');
+    await expect(card).toHaveCSS('border-radius', `${noticeDesign.cornerRadius}px`);
     // No scroll container in the notice has more to show than it shows, so a wheel moves nothing.
     const scrollable = await notice(page).evaluate(
       (dialog) =>
@@ -86,7 +97,8 @@ test.describe('upgrade notice', () => {
     await page.mouse.move(206, 120);
     await page.mouse.wheel(0, 400);
     await expect(exit).toBeInViewport({ ratio: 1 });
-    expect(await box(exit)).toMatchObject({ width: 250, height: 45 });
+    const { width, height } = roundedButtons.Exit;
+    expect(await box(exit)).toMatchObject({ width, height });
     await readNotice(page);
     await exit.click();
     await expect(notice(page)).toBeVisible();
@@ -120,8 +132,9 @@ test.describe('upgrade notice', () => {
     await readNotice(page);
     const [store] = await Promise.all([page.context().waitForEvent('page'), download.click()]);
     await store.waitForLoadState();
-    expect(store.url()).toBe(storeListing('com.orvanta.mobile'));
-    expect(outsideRequests).toEqual([storeListing('com.orvanta.mobile')]);
+    const listing = storeListing(developmentSettings.replacementAppId);
+    expect(store.url()).toBe(listing);
+    expect(outsideRequests).toEqual([listing]);
     await expect(notice(page)).toBeVisible();
 
     // Every press is a new request.
@@ -245,7 +258,7 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
       }) => {
         await openApp(page);
         const [card, screen] = [await box(noticeCard(page)), await box(notice(page))];
-        expect(card.width).toBeLessThanOrEqual(560 * zoom);
+        expect(card.width).toBeLessThanOrEqual(material.dialogMaxWidth * zoom);
         expect(card.x).toBeGreaterThanOrEqual(screen.x);
         const [before, after] = [card.x - screen.x, screen.x + screen.width - card.x - card.width];
         expect(Math.abs(before - after)).toBeLessThanOrEqual(1);
@@ -254,20 +267,23 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
       test('shows every letter of its title, its body and its buttons whole', async ({ page }) => {
         await openApp(page);
         const card = noticeCard(page);
-        await expect(card).toContainText(noticeTitle);
-        await expect(card).toContainText('more secure experience.');
-        for (const button of ['Download', 'Exit']) {
+        await expect(card).toContainText(noticeDesign.title);
+        await expect(card).toContainText(secondSentence);
+        for (const button of noticeDesign.buttons) {
           await expect(card.getByRole('button', { name: button })).toHaveText(button);
         }
         if (minimumFontSize) {
           // The premise: the browser draws the body's 15 at its minimum.
-          await expect(card.getByText(/^This app/)).toHaveCSS('font-size', `${minimumFontSize}px`);
+          await expect(card.getByText(firstSentence, { exact: false })).toHaveCSS(
+            'font-size',
+            `${minimumFontSize}px`,
+          );
         }
         expect(await cutGlyphs(card)).toEqual([]);
         if (wordsFit) expect(await brokenWords(card)).toEqual([]);
       });
 
-      for (const button of ['Download', 'Exit']) {
+      for (const button of noticeDesign.buttons) {
         test(`lets ${button} be scrolled whole into view and tapped`, async ({
           page,
           outsideRequests,

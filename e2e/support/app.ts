@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { notice as noticeDesign } from '../../testing/design';
+import { notice as noticeDesign, textFields } from '../../testing/design';
 import { box } from './boxes';
 
-export const noticeTitle = noticeDesign.title;
+const noticeTitle = noticeDesign.title;
 
 /** The open (topmost) notice, as assistive technology names it. */
 export const notice = (page: Page): Locator => page.getByRole('dialog', { name: noticeTitle });
@@ -55,10 +55,16 @@ export const fieldBox = (page: Page, label: string) => field(page, label).locato
 export const drawnLabel = (page: Page, label: string) =>
   fieldBox(page, label).getByText(label, { exact: true }).filter({ visible: true });
 
-/** Where the password field draws its crossed-out eye: 24 square, 12 in from the field's end. */
+/** Where the password field draws its crossed-out eye: an icon at the field's end. */
 export async function passwordEye(page: Page) {
   const outline = await box(fieldBox(page, 'Password'));
-  return { x: outline.x + outline.width - 36, y: outline.y + 16, width: 24, height: 24 };
+  const { size, inset } = textFields.icon;
+  return {
+    x: outline.x + outline.width - inset - size,
+    y: outline.y + (outline.height - size) / 2,
+    width: size,
+    height: size,
+  };
 }
 
 /** Waits until a field's drawn label has moved into the middle of the outline's top edge. */
