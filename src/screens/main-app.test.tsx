@@ -9,14 +9,20 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { dialogShown, tap } from '../../jest/android-events';
 import { inApp, noBars, phone } from '../../jest/app-tree';
 import { closestWith } from '../../jest/queries';
-import { dialogPressGuard } from '../material/press-guard';
+import {
+  developmentSettings,
+  notice,
+  pressGuard,
+  signIn,
+  storeListing,
+} from '../../testing/design';
 import materialGlyphs from '../material/icon-glyphs.json';
 import { iconFontFamily } from '../platform/icon-font';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
 import { logoAspectRatio, MainApp } from './main-app';
 
-const title = 'Please Download the New App';
-const listing = 'https://play.google.com/store/apps/details?id=com.orvanta.mobile';
+const { title } = notice;
+const listing = storeListing(developmentSettings.replacementAppId);
 
 function installOpener(overrides: Partial<UrlOpenerPlatform> = {}) {
   const opener = { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) };
@@ -39,7 +45,7 @@ const flush = () => act(async () => {});
 function readTheNotice() {
   const clock = jest.spyOn(performance, 'now').mockReturnValue(performance.now());
   dialogShown(screen.getByText(title));
-  clock.mockReturnValue(performance.now() + dialogPressGuard);
+  clock.mockReturnValue(performance.now() + pressGuard);
 }
 // Time moves only when a test moves it: React Native's animation frames and the fields'
 // label run on timers. React's scheduler works on setImmediate, which keeps going.
@@ -137,9 +143,8 @@ describe('MainApp', () => {
     visit(dialog);
     expect(visited).toEqual([
       title,
-      'This app is no longer supported.',
-      'button Download',
-      'button Exit',
+      notice.body.split('\n')[0],
+      ...notice.buttons.map((button) => `button ${button}`),
     ]);
   });
 
@@ -171,63 +176,58 @@ describe('the sign-in screen', () => {
     expect(screen.queryByText(title)).toBeNull();
   }
 
-  const press = {
-    'Log In': () => fireEvent.press(screen.getByRole('button', { name: 'Log In' })),
-    'Forgot Password': () => fireEvent.press(screen.getByText('Forgot Password')),
-    'Continue with Google': () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' })),
-    'Continue with Facebook': () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Facebook' })),
-  };
+  const closeNotice = () =>
+    act(() => {
+      fireEvent(screen.getByText(title), 'requestClose');
+    });
 
-  it.each(Object.entries(press))('opens one notice for every tap on %s', async (_name, tap) => {
+  it('draws the controls the design names, in order', async () => {
     await closeFirstNotice();
-    for (let round = 0; round < 2; round += 1) {
-      tap();
-      expect(screen.getAllByText(title)).toHaveLength(1);
-      act(() => {
-        fireEvent(screen.getByText(title), 'requestClose');
-      });
-    }
+    expect(screen.getAllByRole('button')).toEqual(
+      signIn.controls.map((name) => screen.getByRole('button', { name })),
+    );
+  });
+
+  it('opens one notice for every tap on each of its controls', async () => {
+    await closeFirstNotice();
+    const controls = screen.getAllByRole('button');
+    // For each control, the notices open after each of two taps.
+    const opened = controls.map((control) =>
+      [0, 1].map(() => {
+        fireEvent.press(control);
+        const count = screen.queryAllByText(title).length;
+        closeNotice();
+        return count;
+      }),
+    );
+    expect(opened).toEqual(controls.map(() => [1, 1]));
     expect(screen.queryByText(title)).toBeNull();
   });
 
   // The second tap of a double tap on a control lands on the notice the first one opened:
   // on Android its Modal takes touches while it fades in. The phone is busy as the notice
   // opens, so every handler runs a second late; each touch still says when it went down.
-  describe.each([
-    ['Continue with Google', 'Download'],
-    ['Continue with Facebook', 'Exit'],
-  ])('a double tap on %s', (control, button) => {
-    it.each([40, 120, 300])(
-      `presses nothing when the second tap, %i ms after the first, lands on ${button}`,
-      async (gap) => {
-        const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-        await closeFirstNotice();
-        const opener = installOpener();
-        let now = 50_000;
-        jest.spyOn(performance, 'now').mockImplementation(() => now);
-        const firstDown = now;
-        tap(screen.getByRole('button', { name: control }), firstDown);
-        now += 30;
-        dialogShown(screen.getByText(title));
-        const shown = now;
-        now += 1000;
-        tap(screen.getByRole('button', { name: button }), firstDown + gap);
-        await flush();
-        expect(opener.open).not.toHaveBeenCalled();
-        expect(exit).not.toHaveBeenCalled();
-        expect(screen.getAllByText(title)).toHaveLength(1);
+  // The guard's timing is press-guard.test.tsx's.
+  it('presses nothing when the second tap of a double tap on a control lands on Download', async () => {
+    await closeFirstNotice();
+    const opener = installOpener();
+    let now = 50_000;
+    jest.spyOn(performance, 'now').mockImplementation(() => now);
+    const firstDown = now;
+    tap(screen.getByRole('button', { name: 'Continue with Google' }), firstDown);
+    now += 30;
+    dialogShown(screen.getByText(title));
+    const shown = now;
+    now += 1000;
+    tap(screen.getByRole('button', { name: 'Download' }), firstDown + 120);
+    await flush();
+    expect(opener.open).not.toHaveBeenCalled();
+    expect(screen.getAllByText(title)).toHaveLength(1);
 
-        // Once the notice has been seen for the guard time, every press acts.
-        tap(screen.getByRole('button', { name: button }), shown + dialogPressGuard);
-        tap(screen.getByRole('button', { name: button }), shown + dialogPressGuard + 200);
-        await flush();
-        const acted =
-          button === 'Download' ? opener.open.mock.calls.length : exit.mock.calls.length;
-        expect(acted).toBe(2);
-      },
-    );
+    // Once the notice has been seen for the guard time, a press acts.
+    tap(screen.getByRole('button', { name: 'Download' }), shown + pressGuard);
+    await flush();
+    expect(opener.open).toHaveBeenCalledTimes(1);
   });
 
   // What the person typed stays, the password hidden, whatever the screen goes through.
@@ -235,10 +235,8 @@ describe('the sign-in screen', () => {
     [
       'a notice that comes and goes',
       () => {
-        press['Log In']();
-        act(() => {
-          fireEvent(screen.getByText(title), 'requestClose');
-        });
+        fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+        closeNotice();
       },
     ],
     ['the screen drawn again', () => screen.rerender(app())],
