@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import type { Node } from 'web-tree-sitter';
 
+import { colours } from '../testing/design';
 import { AndroidResources, parseXml } from './android-resources';
 import { expoEnvironment } from './expo-environment';
 import { code, kotlinParser, methodBody, statement, syntaxErrors } from './kotlin';
@@ -138,7 +139,7 @@ describe('the Android build', () => {
       '<string name="app_name">Orvanta</string>',
     );
     expect(read('app/src/main/res/values/colors.xml')).toContain(
-      '<color name="iconBackground">#CC3333</color>',
+      `<color name="iconBackground">${colours.accentRed}</color>`,
     );
   });
 
@@ -277,11 +278,19 @@ describe('the Android build', () => {
     });
 
     it.each([
-      ["the adaptive icon's background", '#CC3333', () => adaptiveLayer(icon(), 'background')],
-      ["the round icon's background", '#CC3333', () => adaptiveLayer(roundIcon(), 'background')],
+      [
+        "the adaptive icon's background",
+        colours.accentRed,
+        () => adaptiveLayer(icon(), 'background'),
+      ],
+      [
+        "the round icon's background",
+        colours.accentRed,
+        () => adaptiveLayer(roundIcon(), 'background'),
+      ],
       [
         "the splash screen's background",
-        '#FFFFFF',
+        colours.white,
         () => styleItem(splashTheme(), 'windowSplashScreenBackground'),
       ],
     ])('colours %s %s', (_what, colour, reference) => {

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { notice } from '../testing/design';
 import { expoEnvironment } from './expo-environment';
 import { releaseBundleArgs } from './gradle-release-bundle';
 
@@ -65,7 +66,7 @@ describe('the release bundle', () => {
 
   it('is written once the settings are set', () => {
     bundleForRelease(releaseSettings);
-    expect(readFileSync(bundle(), 'utf8')).toContain('Please Download the New App');
+    expect(readFileSync(bundle(), 'utf8')).toContain(notice.title);
   }, 180_000);
 
   it('comes with a manifest that carries the store settings of the environment', () => {

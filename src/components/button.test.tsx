@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { roundedButtons } from '../../testing/design';
 import {
   type Action,
   RoundedButton,
@@ -12,65 +13,78 @@ import {
 
 const icon = <View />;
 
-const variants: [string, (onPressed: Action) => ReactElement][] = [
+const {
+  'Log In': logIn,
+  Exit: exit,
+  'Continue with Google': google,
+  'Continue with Facebook': facebook,
+} = roundedButtons;
+
+/** Each kind of button, as the design draws one of them. */
+const variants: [string, (typeof roundedButtons)[string], (onPressed: Action) => ReactElement][] = [
   [
     'RoundedButton',
+    logIn,
     (onPressed) => (
       <RoundedButton
         text="Go"
-        color="#CC3333"
+        color={logIn.fill}
         onPressed={onPressed}
-        width={250}
-        height={45}
-        fontSize={15}
+        width={logIn.width}
+        height={logIn.height}
+        fontSize={logIn.label.size}
       />
     ),
   ],
   [
     'RoundedOutlinedButton',
+    exit,
     (onPressed) => (
       <RoundedOutlinedButton
         text="Go"
-        color="#CC3333"
-        backgroundColor="#00000000"
+        color={exit.outline!}
+        backgroundColor={exit.fill}
         onPressed={onPressed}
-        width={250}
-        height={45}
-        fontSize={15}
+        width={exit.width}
+        height={exit.height}
+        fontSize={exit.label.size}
       />
     ),
   ],
   [
     'RoundedIconButton',
+    facebook,
     (onPressed) => (
       <RoundedIconButton
         text="Go"
         icon={icon}
-        color="#2196F3"
-        width={300}
-        height={40}
-        fontSize={15}
+        color={facebook.fill}
+        width={facebook.width}
+        height={facebook.height}
+        fontSize={facebook.label.size}
         onPressed={onPressed}
       />
     ),
   ],
   [
+    // Its label takes the kit's label large, as the design's does.
     'RoundedOutlinedIconButton',
+    google,
     (onPressed) => (
       <RoundedOutlinedIconButton
         text="Go"
         icon={icon}
-        color="#CC3333"
+        color={google.outline!}
         onPressed={onPressed}
-        textColor="#000000DD"
-        width={300}
-        height={42}
+        textColor={google.label.colour}
+        width={google.width}
+        height={google.height}
       />
     ),
   ],
 ];
 
-it.each(variants)('%s calls onPressed once for every press', (_name, make) => {
+it.each(variants)('%s calls onPressed once for every press', (_name, _design, make) => {
   const onPressed = jest.fn();
   render(make(onPressed));
   const button = screen.getByRole('button', { name: 'Go' });
@@ -89,18 +103,10 @@ describe.each([1.3, 2])('at font scale %s', (fontScale) => {
     jest.restoreAllMocks();
   });
 
-  // The letters stop growing at 1.3 times: 15 × 1.3, or label large's 14 × 1.3 where the
-  // button sets no size; their line of 20 grows as far, to 26.
-  const letters: Record<string, number> = { RoundedOutlinedIconButton: 18.2 };
-  const heights: Record<string, number> = {
-    RoundedButton: 45,
-    RoundedOutlinedButton: 45,
-    RoundedIconButton: 40,
-    RoundedOutlinedIconButton: 42,
-  };
+  // The letters stop growing at 1.3 times; their line of 20 grows as far, to 26.
   it.each(variants)(
     '%s gives its label room to wrap and a line that grows with its letters',
-    (name, make) => {
+    (_name, design, make) => {
       render(make(jest.fn()));
       const label = screen.getByText('Go');
       const { fontSize, lineHeight } = StyleSheet.flatten(label.props.style);
@@ -109,13 +115,13 @@ describe.each([1.3, 2])('at font scale %s', (fontScale) => {
         line: lineHeight * fontScale,
       };
       expect(drawn).toEqual({
-        letters: expect.closeTo(letters[name] ?? 19.5, 5),
+        letters: expect.closeTo(design.label.size * 1.3, 5),
         line: expect.closeTo(26, 5),
       });
       expect(label.props.numberOfLines).toBeUndefined();
       // The box is the button's height at least, and grows with a wrapped label.
       const { height, minHeight } = StyleSheet.flatten(screen.root.props.style);
-      expect({ height, minHeight }).toEqual({ height: undefined, minHeight: heights[name] });
+      expect({ height, minHeight }).toEqual({ height: undefined, minHeight: design.height });
     },
   );
 });

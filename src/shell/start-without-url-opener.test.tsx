@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { dialogShown, tap } from '../../jest/android-events';
-import { dialogPressGuard } from '../material/press-guard';
+import { notice, pressGuard } from '../../testing/design';
 import { registerPlugins } from '../platform/register-plugins';
 import { AppRoot } from './app-root';
 
@@ -16,9 +16,9 @@ it('still shows the notice, and Download fails quietly, when the URL opener coul
   const shown = performance.now();
   jest.spyOn(performance, 'now').mockReturnValue(shown);
   dialogShown(download);
-  tap(download, shown + dialogPressGuard);
+  tap(download, shown + pressGuard);
   await act(async () => {});
-  expect(screen.getByText('Please Download the New App')).toBeOnTheScreen();
+  expect(screen.getByText(notice.title)).toBeOnTheScreen();
   expect(warn.mock.calls.map(([line]) => line)).toEqual([
     expect.stringMatching(/^url_opener plug-in could not be registered: .*plug-in missing/),
     expect.stringMatching(/^store_opener: .*no URL opener implementation is installed/),
