@@ -169,10 +169,6 @@ export const notice = {
  */
 export const pressGuard = 500;
 
-/** The store listing Download opens. */
-export const storeListing = (appId: string, host = 'play.google.com') =>
-  `https://${host}/store/apps/details?id=${appId}`;
-
 /** The development build's settings, as the README gives them. */
 export const developmentSettings = {
   replacementAppId: 'com.orvanta.mobile',
@@ -180,3 +176,7 @@ export const developmentSettings = {
   androidPackage: 'com.orvanta.legacy',
   androidVersionCode: 1,
 } as const;
+
+/** The store listing Download opens. */
+export const storeListing = (appId: string, host: string = developmentSettings.storeWebHost) =>
+  `https://${host}/store/apps/details?id=${appId}`;

@@ -1,7 +1,9 @@
+import { developmentSettings, storeListing } from '../../testing/design';
 import { StoreOpener, storeListingUrl } from './store-opener';
 import type { UrlOpenerPlatform } from './url-opener';
 
-const url = 'https://play.google.com/store/apps/details?id=com.example.next';
+const host = developmentSettings.storeWebHost;
+const url = storeListing('com.example.next', host);
 
 function fakeOpener(overrides: Partial<UrlOpenerPlatform> = {}) {
   return {
@@ -12,7 +14,7 @@ function fakeOpener(overrides: Partial<UrlOpenerPlatform> = {}) {
 
 describe('storeListingUrl', () => {
   it('puts the id in the one query parameter of the details page', () => {
-    const listing = new URL(storeListingUrl('play.google.com', 'com.example.next'));
+    const listing = new URL(storeListingUrl(host, 'com.example.next'));
     expect(listing.href).toBe(url);
     expect(listing.protocol).toBe('https:');
     expect(listing.pathname).toBe('/store/apps/details');
@@ -24,7 +26,7 @@ describe('StoreOpener', () => {
   it('asks whether the listing can be opened, then opens it', async () => {
     const opener = fakeOpener();
     const log = jest.fn();
-    await new StoreOpener(opener, 'play.google.com', log).openStorePage('com.example.next');
+    await new StoreOpener(opener, host, log).openStorePage('com.example.next');
     expect(opener.canOpen).toHaveBeenCalledWith(url);
     expect(opener.open).toHaveBeenCalledWith(url);
     expect(opener.canOpen.mock.invocationCallOrder[0]).toBeLessThan(
@@ -67,10 +69,10 @@ describe('StoreOpener', () => {
 
   it.each(failures)(
     'logs once and passes the failure on when %s',
-    async (_case, overrides, message, opens, host = 'play.google.com') => {
+    async (_case, overrides, message, opens, storeHost = host) => {
       const opener = fakeOpener(overrides);
       const log = jest.fn();
-      const failure = await new StoreOpener(opener, host, log)
+      const failure = await new StoreOpener(opener, storeHost, log)
         .openStorePage('com.example.next')
         .then(() => 'no failure', String);
       expect(failure).toMatch(message);
