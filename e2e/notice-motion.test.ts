@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { allNoticeTitles, closeNotice, expect, frames, notice, openApp, test } from './fixtures';
+import { allNoticeTitles, closeNotice, notice, openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import { frames } from './support/timing';
 
 /** The animations running in the page: the notice's backdrop fading in, if anything. */
 const fades = (page: Page) => page.evaluate(() => document.getAnimations().length);

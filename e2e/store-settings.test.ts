@@ -1,4 +1,6 @@
-import { expect, frames, notice, test } from './fixtures';
+import { notice } from './support/app';
+import { expect, test } from './support/fixtures';
+import { frames } from './support/timing';
 import { developmentSettings } from '../testing/design';
 
 // The bundle as a build that lost a store setting would ship it: the manifest the Expo CLI
