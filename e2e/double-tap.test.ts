@@ -1,13 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, closeNotice, notice, openScreen } from './support/app';
 import { box } from './support/boxes';
-import { readNotice } from './support/timing';
+import { readNotice, type StampedInput, stampedInput } from './support/timing';
 
 type Hand = 'touch' | 'mouse';
-
-type Input = { devTools: CDPSession; timeOrigin: number };
 
 /**
  * A tap or a click whose input the browser time-stamps `at` (the page's clock, in ms), as the
@@ -15,14 +13,13 @@ type Input = { devTools: CDPSession; timeOrigin: number };
  * whenever the page gets to handle them.
  */
 async function pressAt(
-  { devTools, timeOrigin }: Input,
+  { devTools, at: seconds }: StampedInput,
   hand: Hand,
   x: number,
   y: number,
   at: number,
   heldFor = 50,
 ) {
-  const seconds = (ms: number) => (timeOrigin + ms) / 1000;
   if (hand === 'touch') {
     await devTools.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
@@ -79,17 +76,9 @@ async function holdAfterNextNotice(page: Page, ms: number): Promise<() => Promis
   return async () => Number((await busy).text().split(' ')[1]);
 }
 
-/** Time-stamped input to the page, on its own clock. */
-async function stampedInput(page: Page): Promise<Input> {
-  return {
-    devTools: await page.context().newCDPSession(page),
-    timeOrigin: await page.evaluate(() => performance.timeOrigin),
-  };
-}
-
 /** Waits until the page's clock, read from this side, reaches `at`: a person's own timing. */
-async function untilPageTime({ timeOrigin }: Input, at: number): Promise<void> {
-  const left = timeOrigin + at - Date.now();
+async function untilPageTime(input: StampedInput, at: number): Promise<void> {
+  const left = input.at(at) * 1000 - Date.now();
   if (left > 0) await new Promise((done) => setTimeout(done, left));
 }
 

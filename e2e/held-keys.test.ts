@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { notice as noticeDesign } from '../testing/design';
 import { expect, test } from './support/fixtures';
-import { allNoticeTitles, notice, openApp, openScreen } from './support/app';
-import { readNotice } from './support/timing';
+import { allNoticeTitles, notice, openApp, openScreen, screenControls } from './support/app';
+import { frames, noticeDrawnAt, readNotice, stampedInput } from './support/timing';
 
 /** A key held down: the browser repeats its keydown until the key comes up. */
 async function hold(page: Page, key: string) {
@@ -12,32 +13,34 @@ async function hold(page: Page, key: string) {
 }
 
 const keys = [
-  ['Enter', 'Enter'],
-  ['Space', ' '],
+  ['Enter', 'Enter', 13],
+  ['Space', ' ', 32],
 ] as const;
 
-for (const [name, key] of keys) {
+for (const [name, key, keyCode] of keys) {
   test.describe(`${name} held on`, () => {
-    for (const control of [
-      'Log In',
-      'Forgot Password',
-      'Continue with Google',
-      'Continue with Facebook',
-    ]) {
-      test(`${control} opens one notice and nothing else`, async ({ page, openCalls }) => {
-        await openScreen(page);
-        await page.getByRole('button', { name: control }).focus();
-        await hold(page, key);
-        await expect(notice(page)).toBeVisible();
-        await expect(allNoticeTitles(page)).toHaveCount(1);
-        expect(await openCalls()).toBe(0);
-      });
-    }
+    test('each control of the screen opens one notice and nothing else', async ({
+      page,
+      openCalls,
+    }) => {
+      await openScreen(page);
+      for (const { name: control } of await screenControls(page)) {
+        await test.step(control, async () => {
+          await page.getByRole('button', { name: control }).focus();
+          await hold(page, key);
+          await expect(notice(page)).toBeVisible();
+          await expect(allNoticeTitles(page)).toHaveCount(1);
+          expect(await openCalls()).toBe(0);
+          await page.keyboard.press('Escape');
+          await expect(allNoticeTitles(page)).toHaveCount(0);
+        });
+      }
+    });
 
     // Download opens the store, Exit asks the browser to close the tab: once each per press.
     for (const [button, acted] of [
-      ['Download', 'opens the store'],
-      ['Exit', 'asks to close the app'],
+      [noticeDesign.buttons[0], 'opens the store'],
+      [noticeDesign.buttons[1], 'asks to close the app'],
     ] as const) {
       test(`${button} ${acted} once, and once more for the next press`, async ({
         page,
@@ -53,6 +56,36 @@ for (const [name, key] of keys) {
         await page.keyboard.press(key);
         expect(await calls()).toBe(2);
         await expect(allNoticeTitles(page)).toHaveCount(1);
+      });
+
+      // The key goes down 150 ms after the notice was drawn and comes up 550 ms later, past the
+      // guard time: the press is judged by when it went down, whenever the page handles it.
+      test(`${button} does nothing for a press that went down before the guard time was over`, async ({
+        page,
+        openCalls,
+        closeCalls,
+      }) => {
+        const calls = button === 'Download' ? openCalls : closeCalls;
+        await openApp(page);
+        const drawnAt = await noticeDrawnAt(page);
+        await notice(page).getByRole('button', { name: button }).focus();
+        const input = await stampedInput(page);
+        const stroke = { key, code: name, windowsVirtualKeyCode: keyCode };
+        for (const [type, at] of [
+          ['rawKeyDown', drawnAt + 150],
+          ['keyUp', drawnAt + 700],
+        ] as const) {
+          await input.devTools.send('Input.dispatchKeyEvent', {
+            type,
+            ...stroke,
+            timestamp: input.at(at),
+          });
+        }
+        await frames(page, 2);
+        expect(await calls()).toBe(0);
+        await readNotice(page);
+        await page.keyboard.press(key);
+        expect(await calls()).toBe(1);
       });
     }
   });

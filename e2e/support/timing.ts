@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 
 import { pressGuard } from '../../testing/design';
 import { notice } from './app';
@@ -37,21 +37,48 @@ export function recordNoticesDrawn(page: Page) {
 }
 
 /**
+ * Waits until the page's clock has passed `since` (the time the open notice was first drawn,
+ * if not given) by `after` ms, and gives that first drawing's time.
+ */
+async function sinceNoticeDrawn(page: Page, after: number): Promise<number> {
+  const dialog = notice(page);
+  await expect(dialog).toBeVisible();
+  const recording = await page.evaluate(() => (window as NoticesDrawn).noticesDrawn !== undefined);
+  if (!recording) throw new Error('the notice is timed by the recorder the fixtures install');
+  const drawnAt = await page.waitForFunction(
+    ([element, wait]) => {
+      const at = (window as NoticesDrawn).noticesDrawn!.get(element);
+      return at !== undefined && performance.now() >= at + wait && at;
+    },
+    [await dialog.elementHandle(), after] as const,
+  );
+  return (await drawnAt.jsonValue()) as number;
+}
+
+/** When the open notice was first drawn, on the page's clock: the time the app counts it from. */
+export const noticeDrawnAt = (page: Page): Promise<number> => sinceNoticeDrawn(page, 0);
+
+/**
  * A person reads the notice before pressing one of its buttons on purpose: the guard time
  * passes, on the page's own clock, from the frame that first drew the open notice.
  */
 export async function readNotice(page: Page): Promise<void> {
-  const dialog = notice(page);
-  await expect(dialog).toBeVisible();
-  const recording = await page.evaluate(() => (window as NoticesDrawn).noticesDrawn !== undefined);
-  if (!recording) throw new Error('readNotice needs the recorder the fixtures install');
-  await page.waitForFunction(
-    ([element, guard]) => {
-      const drawnAt = (window as NoticesDrawn).noticesDrawn!.get(element);
-      return drawnAt !== undefined && performance.now() >= drawnAt + guard;
-    },
-    [await dialog.elementHandle(), pressGuard] as const,
-  );
+  await sinceNoticeDrawn(page, pressGuard);
+}
+
+/** Input sent through the DevTools protocol, time-stamped on the page's own clock. */
+export type StampedInput = {
+  devTools: CDPSession;
+  /** The protocol's timestamp, in seconds, of a time on the page's clock in ms. */
+  at: (ms: number) => number;
+};
+
+export async function stampedInput(page: Page): Promise<StampedInput> {
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  return {
+    devTools: await page.context().newCDPSession(page),
+    at: (ms) => (timeOrigin + ms) / 1000,
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { createContext, type RefObject, useContext, useRef } from 'react';
 import { type PressableProps, Platform } from 'react-native';
 
-import { endsPressIn, eventTime } from '../platform/event-time';
+import { eventTime, type PressSource, pressSource } from '../platform/event-time';
 
 /**
  * How long a dialog ignores presses after it is first drawn, in ms. The second tap of
@@ -22,10 +22,11 @@ export const DialogShownAt = createContext<RefObject<number> | null>(null);
 type PressHandlers = Required<Pick<PressableProps, 'onPressIn' | 'onPress' | 'onKeyDown'>>;
 
 /**
- * The press begins with the touch or key that starts it. react-native-web would begin it 50 ms
- * later (PressResponder's DEFAULT_PRESS_DELAY_MS), and on a page too busy to get to the touch
- * before the finger is up, with the release; Android begins it at once (Pressability's
- * `delayPressIn` of 0), and React Native's types know the setting by another name.
+ * The press begins with the touch or key that starts it, so that its press-in carries that
+ * event's time. react-native-web begins it 50 ms later by default (PressResponder's
+ * DEFAULT_PRESS_DELAY_MS): on a page too busy to handle the touch before the finger was up, it
+ * began with the release. Pressability on Android begins it at once unless told otherwise.
+ * React Native names the setting `unstable_pressDelay`, react-native-web `delayPressIn`.
  */
 const pressStartsAtOnce = Platform.select<Partial<PressableProps>>({
   web: { delayPressIn: 0 } as Partial<PressableProps>,
@@ -40,11 +41,11 @@ const pressStartsAtOnce = Platform.select<Partial<PressableProps>>({
  */
 export function usePressAction(action: () => void): PressHandlers & Partial<PressableProps> {
   const shownAt = useContext(DialogShownAt);
-  const pressStart = useRef<number | undefined>(undefined);
+  const pressStart = useRef<{ at: number; source: PressSource } | undefined>(undefined);
   return {
     ...pressStartsAtOnce,
     onPressIn: (event) => {
-      pressStart.current = eventTime(event);
+      pressStart.current = { at: eventTime(event), source: pressSource(event) };
     },
     onPress: (event) => {
       const start = pressStart.current;
@@ -53,9 +54,9 @@ export function usePressAction(action: () => void): PressHandlers & Partial<Pres
         action();
         return;
       }
-      // A press-in belongs to the touch or key that made it, which a press may end long after,
-      // or never, when the finger slides off: a click of its own is judged by its own time.
-      const downAt = start !== undefined && endsPressIn(event) ? start : eventTime(event);
+      // A press-in belongs to the finger or key that made it, whose press may come long after,
+      // or never, when the finger slides off: a press from anything else has its own time.
+      const downAt = start?.source === pressSource(event) ? start.at : eventTime(event);
       if (downAt - shownAt.current >= dialogPressGuard) action();
     },
     onKeyDown: (event) => {

@@ -20,11 +20,16 @@ export function eventTime(event: TimedEvent): number {
   return performance.now();
 }
 
+/** What a press or a press-in came from: a pointer (a finger), or something else. */
+export type PressSource = 'pointer' | 'other';
+
 /**
- * Whether a press event ends the touch whose press-in came before it. A click of its own
- * (TalkBack's double tap, switch access, a key) has no touch: Android's view sends it with
- * nothing but its time (ViewGroupClickEvent.kt), and Pressability's onClick hands it to onPress.
+ * A touch's events list the fingers that went down or up (`changedTouches`). A click of its
+ * own (TalkBack's double tap, switch access, a key) has none: Android's view sends it with
+ * nothing but its time (ViewGroupClickEvent.kt), and Pressability's onClick hands it to
+ * onPress.
  */
-export function endsPressIn(event: TimedEvent): boolean {
-  return Array.isArray((event.nativeEvent as { changedTouches?: unknown } | null)?.changedTouches);
+export function pressSource(event: TimedEvent): PressSource {
+  const { changedTouches } = (event.nativeEvent ?? {}) as { changedTouches?: unknown };
+  return Array.isArray(changedTouches) ? 'pointer' : 'other';
 }

@@ -1,4 +1,4 @@
-import type { TimedEvent } from './event-time';
+import type { PressSource, TimedEvent } from './event-time';
 
 /**
  * When the event happened, on the clock of `performance.now()`: a DOM event's `timeStamp` is
@@ -10,13 +10,18 @@ export function eventTime(event: TimedEvent): number {
 }
 
 /**
- * Whether a press event ends the press whose press-in came before it: react-native-web presses
- * on the `click` of the pointer that went down (a click's `detail` counts the pointer's clicks),
- * or on the `keyup` of the key that went down. A click with no pointer (a screen reader's, a
- * native button's key) has a `detail` of 0 and stands on its own.
- * https://w3c.github.io/uievents/#event-type-click
+ * react-native-web begins a press with the touch, the mouse button or the key that went down,
+ * and presses on the `click` that follows: a pointer's click counts its clicks in `detail`,
+ * while the click of a key or of a screen reader has a `detail` of 0
+ * (https://w3c.github.io/uievents/#event-type-click). A key press on an element that is no
+ * button of the browser's own ends with the `keyup`, which react-native-web hands on as the
+ * DOM's own event (PressResponder's `keyupHandler`).
  */
-export function endsPressIn(event: TimedEvent): boolean {
-  const { type, detail } = (event.nativeEvent ?? {}) as { type?: string; detail?: number };
-  return type === 'keyup' || (detail ?? 0) > 0;
+export function pressSource(event: TimedEvent): PressSource {
+  const { type = '', detail = 0 } = (event.nativeEvent ?? event) as {
+    type?: string;
+    detail?: number;
+  };
+  if (type.startsWith('key')) return 'other';
+  return type === 'click' && detail === 0 ? 'other' : 'pointer';
 }
