@@ -1,5 +1,5 @@
-import appConfigFromEnvironment, {
-  appConfig,
+import appConfigFromEnvironment, { appConfig } from './app.config';
+import {
   BuildSettingError,
   MissingBuildSettingError,
   type BuildSettingName,
@@ -7,7 +7,7 @@ import appConfigFromEnvironment, {
   defaultBuildSettings,
   isReleaseBuild,
   readBuildSettings,
-} from './app.config';
+} from './build-settings';
 import { expoEnvironment } from './build-checks/expo-environment';
 import { releaseBundleArgs } from './build-checks/gradle-release-bundle';
 import packageJson from './package.json';

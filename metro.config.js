@@ -2,7 +2,7 @@
 // are built the same way.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const buildSettingNames = require('./build-setting-names');
+const { buildSettingNames } = require('./build-settings');
 
 function createConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);

@@ -19,8 +19,7 @@ export default {
     '!src/**/*.test.{ts,tsx}',
     'app.config.ts',
     'metro.config.js',
-    'build-setting-names.js',
-    'release-markers.js',
+    'build-settings.js',
     'plugins/**/*.js',
   ],
   // What the sandbox need not copy: builds and reports of other runs.

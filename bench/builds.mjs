@@ -5,7 +5,9 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import releaseMarkers from '../release-markers.js';
+import buildSettings from '../build-settings.js';
+
+const { releaseMarkers } = buildSettings;
 
 /** The Expo CLI's environment: offline, and a development build whatever release the shell names. */
 function expoEnvironment() {

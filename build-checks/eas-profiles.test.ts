@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isReleaseBuild } from '../app.config';
+import { isReleaseBuild } from '../build-settings';
 import { androidBuildProfiles } from './eas-profiles';
 
 const easJson = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8'));

@@ -1,5 +1,4 @@
-import buildSettingNames from '../build-setting-names';
-import releaseMarkers from '../release-markers';
+import { buildSettingNames, releaseMarkers } from '../build-settings';
 
 /**
  * This process's environment for the Expo CLI, offline and unattended, with the

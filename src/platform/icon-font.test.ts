@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appConfig, defaultBuildSettings } from '../../app.config';
+import { appConfig } from '../../app.config';
+import { defaultBuildSettings } from '../../build-settings';
 import { iconFontFamily } from './icon-font';
 
 describe('the icon font on Android', () => {

@@ -4,7 +4,8 @@ import { installUrlOpenerPlatform } from './url-opener';
 // The app reads its build settings from the manifest that the Expo CLI embeds:
 // here, the manifest of a build for another store host.
 jest.mock('expo-constants', () => {
-  const { appConfig, readBuildSettings } = jest.requireActual('../../app.config');
+  const { appConfig } = jest.requireActual('../../app.config');
+  const { readBuildSettings } = jest.requireActual('../../build-settings');
   const settings = readBuildSettings({ STORE_WEB_HOST: 'store.example.org' });
   return { __esModule: true, default: { expoConfig: appConfig(settings) } };
 });
