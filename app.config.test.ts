@@ -8,9 +8,8 @@ import {
   isReleaseBuild,
   readBuildSettings,
 } from './build-settings';
-import { expoEnvironment } from './build-checks/expo-environment';
-import { releaseBundleArgs } from './build-checks/gradle-release-bundle';
 import packageJson from './package.json';
+import { releaseBundleArgs } from './testing/gradle-release-bundle';
 
 describe('build settings', () => {
   // The defaults the README gives; the version name is package.json's.
@@ -296,9 +295,9 @@ describe('build settings', () => {
 });
 
 describe('the config the Expo CLI loads', () => {
-  // Whatever the shell that runs the tests exports, each test sees only its own settings.
+  // Whatever the shell that runs the tests exports, the config sees only the test's settings.
   const environment = (settings: Record<string, string>) =>
-    jest.replaceProperty(process, 'env', expoEnvironment(settings));
+    jest.replaceProperty(process, 'env', { NODE_ENV: process.env.NODE_ENV, ...settings });
 
   afterEach(() => {
     jest.restoreAllMocks();

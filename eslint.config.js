@@ -29,11 +29,19 @@ const layers = [
   },
 ];
 
+/** The build checks' helpers serve the build checks alone: the unit tests run without the CLI. */
+const buildChecksOnly = {
+  target: ['./*.{js,mjs,ts,tsx}', './{src,jest,testing,e2e,bench,scripts,plugins}/**'],
+  from: './build-checks',
+  message: 'Only the build checks use build-checks/: shared test values live in testing/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layers, buildChecksOnly] }],
+    },
   },
   {
     ignores: [

@@ -6,9 +6,9 @@ import { PNG } from 'pngjs';
 import type { Node } from 'web-tree-sitter';
 
 import { colours } from '../testing/design';
-import { AndroidResources, parseXml } from './android-resources';
-import { expoEnvironment } from './expo-environment';
-import { code, kotlinParser, methodBody, statement, syntaxErrors } from './kotlin';
+import { AndroidResources, parseXml } from './support/android-resources';
+import { expoEnvironment } from './support/expo-environment';
+import { code, kotlinParser, methodBody, statement, syntaxErrors } from './support/kotlin';
 
 // These checks run the Expo CLI offline: they prove what can be proved here
 // without an Android SDK.

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { expoEnvironment } from './expo-environment';
+import { expoEnvironment } from './support/expo-environment';
 
 // The Expo CLI loads app.config.ts itself: a refused build setting must stop it.
 it('stops the Expo CLI with the message when a setting is refused', () => {

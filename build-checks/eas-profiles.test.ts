@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { isReleaseBuild } from '../build-settings';
-import { androidBuildProfiles } from './eas-profiles';
+import { androidBuildProfiles } from './support/eas-profiles';
 
 const easJson = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8'));
 const profiles = Object.entries(androidBuildProfiles(easJson));

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expoEnvironment } from './expo-environment';
+import { expoEnvironment } from './support/expo-environment';
 
 // The store settings are inlined into the bundle when a module is transformed, and
 // Metro keeps its transforms in a cache under the temporary folder. `expo export` and

@@ -1,13 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { expoEnvironment } from './expo-environment';
+import { expoEnvironment } from './support/expo-environment';
 import {
   type AutolinkingReport,
   autolinkedModules,
   nativeModuleProblems,
   sdkVersions,
-} from './native-modules';
+} from './support/native-modules';
 
 // The native build links whatever sits in node_modules, whichever package brought it in.
 const root = join(__dirname, '..');

@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import semver from 'semver';
 
-import { androidBuildProfiles } from './eas-profiles';
-import { lockedNodeBinaries } from './node-binaries';
+import { androidBuildProfiles } from './support/eas-profiles';
+import { lockedNodeBinaries } from './support/node-binaries';
 
 // One Node for every build: the binary package npm installs from the lock for
 // the npm scripts, npx and Gradle's node calls, the one EAS installs for each

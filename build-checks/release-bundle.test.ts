@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { notice } from '../testing/design';
-import { expoEnvironment } from './expo-environment';
-import { releaseBundleArgs } from './gradle-release-bundle';
+import { releaseBundleArgs } from '../testing/gradle-release-bundle';
+import { expoEnvironment } from './support/expo-environment';
 
 // A release build of the Android project bundles its JavaScript with the Expo
 // CLI's export:embed, run by React Native's Gradle plugin, and writes the

@@ -1,4 +1,4 @@
-import { buildSettingNames, releaseMarkers } from '../build-settings';
+import { buildSettingNames, releaseMarkers } from '../../build-settings';
 
 /**
  * This process's environment for the Expo CLI, offline and unattended, with the
