@@ -157,8 +157,6 @@ class BuildSettingError extends Error {
       `Build setting ${setting}=${JSON.stringify(value)} is not valid: it must be ${rules[setting].description}.`,
     );
     this.name = 'BuildSettingError';
-    this.setting = setting;
-    this.value = value;
   }
 }
 

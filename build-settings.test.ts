@@ -1,0 +1,325 @@
+import {
+  BuildSettingError,
+  MissingBuildSettingError,
+  type BuildSettingName,
+  type BuildSettings,
+  isReleaseBuild,
+  readBuildSettings,
+} from './build-settings';
+import packageJson from './package.json';
+import { developmentSettings } from './testing/design';
+import { releaseBundleArgs } from './testing/gradle-release-bundle';
+
+describe('build settings', () => {
+  // The version name of a development build is package.json's.
+  it('takes the development defaults when nothing is set', () => {
+    expect(readBuildSettings({})).toEqual({
+      ...developmentSettings,
+      androidVersionName: packageJson.version,
+    });
+  });
+
+  it('reads and converts values that follow the rules', () => {
+    expect(
+      readBuildSettings({
+        REPLACEMENT_APP_ID: 'com.example.successor_2',
+        STORE_WEB_HOST: 'store.example-host.org',
+        ANDROID_PACKAGE: 'com.Example.Legacy_App',
+        ANDROID_VERSION_CODE: '2100000000',
+        ANDROID_VERSION_NAME: '2.10.0-rc.1',
+      }),
+    ).toEqual({
+      replacementAppId: 'com.example.successor_2',
+      storeWebHost: 'store.example-host.org',
+      androidPackage: 'com.Example.Legacy_App',
+      androidVersionCode: 2100000000,
+      androidVersionName: '2.10.0-rc.1',
+    });
+  });
+
+  /** The error an attempt throws. */
+  function refusal(attempt: () => unknown) {
+    try {
+      attempt();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('accepted');
+  }
+
+  /** `prefix` followed by as many `a` as make it `length` long. */
+  const padded = (prefix: string, length: number) => prefix.padEnd(length, 'a');
+  // Android installs no package whose name is longer than 223 characters.
+  const longestId = padded('com.', 223);
+  // A DNS label has at most 63 characters, a name at most 253.
+  const longestLabel = 'a'.repeat(63);
+  const longestHost = padded(`${longestLabel}.${longestLabel}.${longestLabel}.`, 253);
+
+  const settingOf: Record<BuildSettingName, keyof BuildSettings> = {
+    REPLACEMENT_APP_ID: 'replacementAppId',
+    STORE_WEB_HOST: 'storeWebHost',
+    ANDROID_PACKAGE: 'androidPackage',
+    ANDROID_VERSION_CODE: 'androidVersionCode',
+    ANDROID_VERSION_NAME: 'androidVersionName',
+  };
+
+  const accepted: [BuildSettingName, string][] = [
+    ['REPLACEMENT_APP_ID', 'a.b'],
+    ['REPLACEMENT_APP_ID', 'com.example.successor_2'],
+    ['REPLACEMENT_APP_ID', 'com.a1_.b_'],
+    ['REPLACEMENT_APP_ID', longestId],
+    ['STORE_WEB_HOST', 'a.io'],
+    ['STORE_WEB_HOST', 'store.example-host.org'],
+    ['STORE_WEB_HOST', 'x1.example.org'],
+    ['STORE_WEB_HOST', `${longestLabel}.example.org`],
+    ['STORE_WEB_HOST', longestHost],
+    ['STORE_WEB_HOST', 'xn--bcher-kva.example'],
+    ['ANDROID_PACKAGE', 'a.b'],
+    ['ANDROID_PACKAGE', 'A.B'],
+    ['ANDROID_PACKAGE', 'com.Example.Legacy_App'],
+    ['ANDROID_PACKAGE', 'com.example.app2'],
+    ['ANDROID_PACKAGE', longestId],
+    ['ANDROID_VERSION_NAME', '0'],
+    ['ANDROID_VERSION_NAME', '1'],
+    ['ANDROID_VERSION_NAME', '10.0.0'],
+    ['ANDROID_VERSION_NAME', '0.10.200'],
+    ['ANDROID_VERSION_NAME', '1.0.0.0'],
+    ['ANDROID_VERSION_NAME', '1-0'],
+    ['ANDROID_VERSION_NAME', '1.4.0-beta.2'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc.10'],
+    ['ANDROID_VERSION_NAME', '2.0-RC1'],
+    ['ANDROID_VERSION_NAME', '1.0.0-0.a.B'],
+  ];
+
+  it.each(accepted)('accepts %s=%j as it is', (name, value) => {
+    expect(readBuildSettings({ [name]: value })[settingOf[name]]).toBe(value);
+  });
+
+  // Google Play takes version codes from 1 to 2100000000.
+  it.each([
+    ['1', 1],
+    ['9', 9],
+    ['10', 10],
+    ['999999999', 999_999_999],
+    ['1000000000', 1_000_000_000],
+    ['1999999999', 1_999_999_999],
+    ['2000000000', 2_000_000_000],
+    ['2099999999', 2_099_999_999],
+    ['2100000000', 2_100_000_000],
+  ])('accepts ANDROID_VERSION_CODE=%j as the number %d', (value, code) => {
+    expect(readBuildSettings({ ANDROID_VERSION_CODE: value }).androidVersionCode).toBe(code);
+  });
+
+  // Each rule's edges: case, spaces, anything before or after, other separators, lengths.
+  const refused: [BuildSettingName, string][] = [
+    ['REPLACEMENT_APP_ID', `${longestId}a`],
+    ['REPLACEMENT_APP_ID', 'Com.example.app'],
+    ['REPLACEMENT_APP_ID', 'com.Example.app'],
+    ['REPLACEMENT_APP_ID', ' com.example.app'],
+    ['REPLACEMENT_APP_ID', 'com.example.app '],
+    ['REPLACEMENT_APP_ID', 'com.example.app\n'],
+    ['REPLACEMENT_APP_ID', 'x/com.example.app'],
+    ['REPLACEMENT_APP_ID', 'com.example.app/x'],
+    ['REPLACEMENT_APP_ID', 'com.example&hl=de'],
+    ['REPLACEMENT_APP_ID', 'example'],
+    ['REPLACEMENT_APP_ID', 'com.1example'],
+    ['REPLACEMENT_APP_ID', 'com._example'],
+    ['REPLACEMENT_APP_ID', 'com..example'],
+    ['REPLACEMENT_APP_ID', '.com.example'],
+    ['REPLACEMENT_APP_ID', 'com.example.'],
+    ['REPLACEMENT_APP_ID', 'com-example.app'],
+    ['REPLACEMENT_APP_ID', 'com,example.app'],
+    ['REPLACEMENT_APP_ID', ''],
+    ['STORE_WEB_HOST', 'https://play.google.com'],
+    ['STORE_WEB_HOST', 'play.google.com:8443'],
+    ['STORE_WEB_HOST', 'play.google.com/store'],
+    ['STORE_WEB_HOST', 'x/play.google.com'],
+    ['STORE_WEB_HOST', 'user@play.google.com'],
+    ['STORE_WEB_HOST', 'PLAY.google.com'],
+    ['STORE_WEB_HOST', ' play.google.com'],
+    ['STORE_WEB_HOST', 'play.google.com '],
+    ['STORE_WEB_HOST', 'localhost'],
+    ['STORE_WEB_HOST', '-play.google.com'],
+    ['STORE_WEB_HOST', 'play-.google.com'],
+    ['STORE_WEB_HOST', 'play.google.com-'],
+    ['STORE_WEB_HOST', 'play_store.google.com'],
+    ['STORE_WEB_HOST', '.play.google.com'],
+    ['STORE_WEB_HOST', 'play..google.com'],
+    ['STORE_WEB_HOST', 'play.google.com.'],
+    ['STORE_WEB_HOST', `${longestLabel}a.example.org`],
+    ['STORE_WEB_HOST', `${longestHost}a`],
+    // A URL parser takes these for IPv4 addresses: it refuses them or rewrites them.
+    ['STORE_WEB_HOST', '999.999.999.999'],
+    ['STORE_WEB_HOST', '127.0.0.1'],
+    ['STORE_WEB_HOST', '1.2'],
+    ['STORE_WEB_HOST', '0x7f.1'],
+    ['STORE_WEB_HOST', 'store.example.123'],
+    ['STORE_WEB_HOST', 'store.0x7f'],
+    // A well-formed DNS name that is not valid Punycode: a URL parser refuses it.
+    ['STORE_WEB_HOST', 'xn--a.example.org'],
+    ['STORE_WEB_HOST', ''],
+    ['ANDROID_PACKAGE', `${longestId}a`],
+    ['ANDROID_PACKAGE', 'legacy'],
+    ['ANDROID_PACKAGE', 'com.example.1app'],
+    ['ANDROID_PACKAGE', 'com._app'],
+    ['ANDROID_PACKAGE', ' com.example.app'],
+    ['ANDROID_PACKAGE', 'com.example.app '],
+    ['ANDROID_PACKAGE', 'x/com.example.app'],
+    ['ANDROID_PACKAGE', 'com.example.app/x'],
+    ['ANDROID_PACKAGE', 'com-example.app'],
+    ['ANDROID_PACKAGE', 'com..app'],
+    // Segments the generated Java or Kotlin could not use as a package.
+    ['ANDROID_PACKAGE', 'com.in.app'],
+    ['ANDROID_PACKAGE', 'com.example.new'],
+    ['ANDROID_PACKAGE', 'class.example'],
+    ['ANDROID_PACKAGE', 'com.fun.games'],
+    ['ANDROID_PACKAGE', 'com.app.'],
+    ['ANDROID_PACKAGE', ''],
+    ['ANDROID_VERSION_CODE', '0'],
+    ['ANDROID_VERSION_CODE', '00'],
+    ['ANDROID_VERSION_CODE', '01'],
+    ['ANDROID_VERSION_CODE', '-3'],
+    ['ANDROID_VERSION_CODE', '+3'],
+    ['ANDROID_VERSION_CODE', '1.5'],
+    ['ANDROID_VERSION_CODE', '1e3'],
+    ['ANDROID_VERSION_CODE', '0x10'],
+    ['ANDROID_VERSION_CODE', '2100000001'],
+    ['ANDROID_VERSION_CODE', '2100000010'],
+    ['ANDROID_VERSION_CODE', '2199999999'],
+    ['ANDROID_VERSION_CODE', '2200000000'],
+    ['ANDROID_VERSION_CODE', '3000000000'],
+    ['ANDROID_VERSION_CODE', '9999999999'],
+    ['ANDROID_VERSION_CODE', '10000000000'],
+    ['ANDROID_VERSION_CODE', '12abc'],
+    ['ANDROID_VERSION_CODE', 'abc12'],
+    ['ANDROID_VERSION_CODE', ' 12'],
+    ['ANDROID_VERSION_CODE', '12 '],
+    ['ANDROID_VERSION_CODE', ''],
+    ['ANDROID_VERSION_NAME', ''],
+    ['ANDROID_VERSION_NAME', 'v1.0'],
+    ['ANDROID_VERSION_NAME', '1.0.'],
+    ['ANDROID_VERSION_NAME', '.1'],
+    ['ANDROID_VERSION_NAME', '1..0'],
+    ['ANDROID_VERSION_NAME', '1.2.3.4.5'],
+    ['ANDROID_VERSION_NAME', '01.0'],
+    ['ANDROID_VERSION_NAME', '1.00'],
+    ['ANDROID_VERSION_NAME', ' 1.0'],
+    ['ANDROID_VERSION_NAME', '1.0 '],
+    ['ANDROID_VERSION_NAME', '1.0.0-'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc.'],
+    ['ANDROID_VERSION_NAME', '1.0.0-.rc'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc..1'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc 1'],
+    ['ANDROID_VERSION_NAME', '1.0.0-rc_1'],
+    ['ANDROID_VERSION_NAME', '1.0.0+build.1'],
+    // Written into build.gradle as a string: nothing that ends it or is evaluated in it.
+    ['ANDROID_VERSION_NAME', '1"'],
+    ['ANDROID_VERSION_NAME', '1.0" + "2'],
+    ['ANDROID_VERSION_NAME', '1.0-${System.exit(1)}'],
+    ['ANDROID_VERSION_NAME', '1.0\\'],
+  ];
+
+  it.each(refused)('refuses %s=%j with a message naming it and the value', (name, value) => {
+    const error = refusal(() => readBuildSettings({ [name]: value }));
+    expect(error).toBeInstanceOf(BuildSettingError);
+    expect((error as Error).message).toContain(`${name}=${JSON.stringify(value)}`);
+  });
+
+  const releaseSettings = {
+    REPLACEMENT_APP_ID: 'com.example.next',
+    ANDROID_PACKAGE: 'com.example.legacy',
+    ANDROID_VERSION_CODE: '7',
+    ANDROID_VERSION_NAME: '3.1.0',
+  };
+
+  it('builds a release once every release setting is given', () => {
+    expect(readBuildSettings(releaseSettings, { release: true })).toMatchObject({
+      replacementAppId: 'com.example.next',
+      androidPackage: 'com.example.legacy',
+      androidVersionCode: 7,
+      androidVersionName: '3.1.0',
+    });
+  });
+
+  it.each([
+    ['REPLACEMENT_APP_ID', undefined],
+    ['ANDROID_PACKAGE', undefined],
+    ['ANDROID_VERSION_CODE', undefined],
+    ['ANDROID_VERSION_NAME', undefined],
+    ['REPLACEMENT_APP_ID', ''],
+    ['ANDROID_VERSION_NAME', ''],
+  ] as const)('refuses a release with %s=%j', (name, value) => {
+    const attempt = () =>
+      readBuildSettings({ ...releaseSettings, [name]: value }, { release: true });
+    const error = refusal(attempt);
+    expect(error).toBeInstanceOf(MissingBuildSettingError);
+    expect(error).toHaveProperty('missing', [name]);
+    expect((error as Error).message).toContain(`release build: ${name}.`);
+  });
+
+  it('names every missing setting of a release in one message', () => {
+    const missing = [
+      'REPLACEMENT_APP_ID',
+      'ANDROID_PACKAGE',
+      'ANDROID_VERSION_CODE',
+      'ANDROID_VERSION_NAME',
+    ];
+    const error = refusal(() => readBuildSettings({}, { release: true }));
+    expect(error).toHaveProperty('missing', missing);
+    expect((error as Error).message).toContain(`release build: ${missing.join(', ')}.`);
+  });
+});
+
+describe('release builds', () => {
+  const cli = ['/usr/bin/node', '/app/node_modules/expo/node_modules/@expo/cli/build/bin/cli'];
+  const commands: {
+    command: string;
+    env?: Record<string, string>;
+    args: string[];
+    release: boolean;
+  }[] = [
+    {
+      command: 'Gradle bundling a release variant',
+      args: releaseBundleArgs('/app/index.ts', '/app/android/app/build'),
+      release: true,
+    },
+    { command: 'export:embed --dev=false', args: ['export:embed', '--dev=false'], release: true },
+    { command: 'export:embed --dev true', args: ['export:embed', '--dev', 'true'], release: false },
+    { command: 'export:embed --dev=true', args: ['export:embed', '--dev=true'], release: false },
+    {
+      command: 'export:embed, which defaults to development',
+      args: ['export:embed'],
+      release: false,
+    },
+    { command: 'expo export -p android', args: ['export', '-p', 'android'], release: false },
+    { command: 'expo start', args: ['start'], release: false },
+    ...['production', 'preview', 'a profile a publisher adds'].map((profile) => ({
+      command: `prebuild on EAS for ${profile}`,
+      env: { EAS_BUILD_PROFILE: profile },
+      args: ['prebuild'],
+      release: true,
+    })),
+    {
+      command: "eas-cli reading the config for a profile's env",
+      env: { RELEASE_BUILD: '1' },
+      args: ['build', '-p', 'android'],
+      release: true,
+    },
+    {
+      command: 'expo start with an empty profile',
+      env: { EAS_BUILD_PROFILE: '' },
+      args: ['start'],
+      release: false,
+    },
+    {
+      command: 'expo export with an empty release marker',
+      env: { RELEASE_BUILD: '' },
+      args: ['export', '-p', 'web'],
+      release: false,
+    },
+  ];
+
+  it.each(commands)('$command: release $release', ({ env = {}, args, release }) => {
+    expect(isReleaseBuild(env, [...cli, ...args])).toBe(release);
+  });
+});
