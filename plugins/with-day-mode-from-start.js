@@ -1,9 +1,8 @@
-// The app is drawn in the light theme only, and expo-system-ui turns the night mode off, but
-// only in the activity's onCreate, after React Native and the splash screen have set the
-// activity up. On a phone in dark mode the window is made with the theme's night form by then,
-// its background dark between the splash and the screen's picture, and React Native's
-// edge-to-edge set-up has given the navigation bar light icons. Turned off when the app
-// starts, before any activity, the night mode never reaches one.
+// The app is drawn in the light theme only. expo-system-ui turns the night mode off only as
+// the activity is created (SystemUIReactActivityLifecycleListener.onCreate), when a phone in
+// dark mode has made its window with the theme's night form: a dark background between the
+// splash and the screen, light navigation bar icons. Turned off as the app starts, before any
+// activity, the night mode never reaches one.
 const { withMainApplication } = require('expo/config-plugins');
 
 const { insertAfter, kotlinPlugin, withImports } = require('./kotlin-blocks');

@@ -3,9 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { useSystemBarInsets } from './system-bars';
 
-// React Native's Keyboard keeps the last report, from listeners it adds before any of ours.
-// Android reports a change of height while the keyboard stays up (an emoji panel) as
-// another keyboardDidShow.
+// Keyboard.metrics() is the last report, kept by a listener added before ours (the Keyboard
+// constructor in Libraries/Components/Keyboard/Keyboard.js); a change of height while the
+// keyboard stays up comes as another keyboardDidShow (ReactRootView.checkForKeyboardEvents).
 function subscribe(changed: () => void): () => void {
   const shown = Keyboard.addListener('keyboardDidShow', changed);
   const hidden = Keyboard.addListener('keyboardDidHide', changed);
@@ -20,11 +20,10 @@ const reportedHeight = () => Keyboard.metrics()?.height ?? 0;
 
 /**
  * How far the on-screen keyboard reaches up over the bottom of the window, in dp; 0 while
- * it is hidden. The app draws edge to edge, where Android no longer shrinks the window for
- * the keyboard (from Android 11 `adjustResize` has no effect there), so the keyboard lies
- * over the window's lower part. React Native reports the keyboard's height above the
- * navigation bar (ReactRootView: the keyboard's inset less the system bars'): the bar's
- * strip, which the keyboard covers too, is added back.
+ * it is hidden. Edge to edge, the keyboard lies over the window rather than shrinking it.
+ * React Native reports its height less the system bars' inset
+ * (ReactRootView.checkForKeyboardEvents): the navigation bar's strip, which the keyboard
+ * covers too, is added back.
  */
 export function useKeyboardInset(): number {
   const { bottom } = useSystemBarInsets();

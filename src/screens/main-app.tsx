@@ -39,8 +39,7 @@ const styles = StyleSheet.create({
   // build would draw the picture at its natural size.
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   body: { paddingTop: 8 },
-  // As wide as the space it is in, so that a button can narrow to it: a box sized by its
-  // content would take the buttons' own widths, however narrow the screen.
+  // As wide as the space it is in, so that a button can narrow to it on a narrow screen.
   column: { alignSelf: 'stretch', alignItems: 'center' },
   logo: { width: 200, height: 200 / logoAspectRatio },
   row: {
@@ -102,8 +101,7 @@ export function MainApp() {
   const forgotPasswordPress = usePressAction(showAlert);
 
   // Asked for in the commit that first puts the screen in place: the frame that draws it
-  // is the next one, and the notice comes right after it. React runs a passive effect only
-  // after that frame, which would put a second frame before the notice.
+  // is the next one, and the notice comes right after it.
   useLayoutEffect(() => afterNextFrame(() => void showAlert()), [showAlert]);
 
   const buildUserField = () => (
@@ -177,6 +175,9 @@ export function MainApp() {
     </View>
   );
 
+  // The screen is an application frame of its own, inside the root's: the order of its
+  // fields for the next-field key is the screen's alone, apart from what the root holds
+  // beside it (the notices), and the screen stands whole wherever it is placed.
   return (
     <AppFrame>
       <View style={styles.fill}>

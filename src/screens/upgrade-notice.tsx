@@ -12,6 +12,8 @@ import { colorScheme } from '../theme/color-scheme';
 import { accentRed, transparent } from '../theme/colors';
 
 const noticeTitle = 'Please Download the New App';
+// Two sentences, the second on a line of its own whatever the card's width: the break is
+// the text's, not the layout's.
 const noticeBody =
   'This app is no longer supported.\nPlease install our latest mobile app for a smoother and more secure experience.';
 
