@@ -1,5 +1,6 @@
 // Draws the app's artwork as SVG and renders it to PNG in Chromium.
-// Run it after changing a drawing: node scripts/draw-artwork.mjs (needs Chromium; see README).
+// Run it after changing a drawing or the accent: node scripts/draw-artwork.mjs (needs Chromium;
+// see docs/development.md).
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
