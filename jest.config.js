@@ -3,10 +3,16 @@
  * (checks that run the Expo CLI to export or prebuild the app, tens of seconds).
  * The browser tests under e2e/ run with Playwright.
  */
+const preset = require('jest-expo/android/jest-preset');
+
 const shared = {
   // The app ships on Android: modules and components run as they do there.
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Yoga, which lays out Android's views in the look's tests, ships as ES modules only.
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('/node_modules/(?!(', '/node_modules/(?!(yoga-layout|'),
+  ),
 };
 
 const ignored = [
