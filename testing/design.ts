@@ -180,3 +180,53 @@ export const developmentSettings = {
 /** The store listing Download opens. */
 export const storeListing = (appId: string, host: string = developmentSettings.storeWebHost) =>
   `https://${host}/store/apps/details?id=${appId}`;
+
+/** Material 3's values for the pieces the design leaves to the kit. */
+export const materialPieces = {
+  /** A dialog's card is raised to level 3: on Android an elevation of 6 dp. */
+  dialogElevation: 6,
+  /** Space inside a dialog's card, above its title and below its last button, in dp. */
+  dialogPadding: 24,
+  /** State layers: a control's content colour laid over it at these opacities. */
+  stateLayer: { hovered: 0.08, pressed: 0.1 },
+  /** A text field's label moves into the outline and back over this long (short 3), in ms. */
+  labelMotion: 150,
+  /** The outlined text field, in dp. */
+  field: {
+    height: 56,
+    /** The text and the floated label start this far in. */
+    textInset: 16,
+    iconInset: 12,
+    iconSize: 24,
+    /** The floated label is body small. */
+    floatedLabelSize: 12,
+    /** The outline stays open this far on each side of the floated label. */
+    notchPadding: 4,
+    cornerRadius: 4,
+  },
+} as const;
+
+/** The sign-in screen's two text fields. */
+export const fields = {
+  labels: ['Email Address', 'Password'],
+  labelSize: 14,
+  labelColour: colours.black38,
+  outline: { colour: colours.black, width: 0.5 },
+  /** Their icons, which keep their size whatever the user's text size. */
+  iconColour: colours.black38,
+} as const;
+
+/** Font scales the user can choose on Android: the default, and the largest. */
+export const fontScales = [1, 2] as const;
+
+/**
+ * The app's buttons, where each is, and the colour of its content, which its state layer and
+ * Android's ripple take: the label's, or the outline's on the white Google button.
+ */
+export const buttons = [
+  { name: 'Log In', where: 'screen', content: colours.white },
+  { name: 'Continue with Google', where: 'screen', content: colours.accentRed },
+  { name: 'Continue with Facebook', where: 'screen', content: colours.white },
+  { name: 'Download', where: 'notice', content: colours.white },
+  { name: 'Exit', where: 'notice', content: colours.accentRed },
+] as const;
