@@ -1,0 +1,407 @@
+// The look of the screen and the notice as Android's renderer is given it: the flattened
+// styles and the props of the host views, and the frames Yoga lays them out in, against the
+// design's values. The browser tests measure the same pieces as a browser draws them.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { design, drawn } from '../../jest/android-colour';
+import { hostChildren, layOut } from '../../jest/android-layout';
+import { fingerDown } from '../../jest/android-touch';
+import { inApp, noBars, phone } from '../../jest/app-tree';
+import { atFontScale, letterSize } from '../../jest/font-scale';
+import {
+  buttons,
+  colours,
+  fields,
+  fontScales,
+  material,
+  materialPieces,
+  notice,
+} from '../../testing/design';
+import materialGlyphs from '../material/icon-glyphs.json';
+import { installUrlOpenerPlatform } from '../platform/url-opener';
+import { MainApp } from './main-app';
+
+// The native commands by which Pressable starts and ends Android's ripple
+// (Libraries/Components/Pressable/useAndroidRippleForView.js), which React Native's mock of
+// the view lacks.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));
+
+/** Whether Android's ripple on a view is pressed, as Pressable last set it. */
+function ripplePressed(view: ReactTestInstance): boolean | undefined {
+  const { Commands } = jest.requireMock<{ Commands: { setPressed: jest.Mock } }>(
+    'react-native/Libraries/Components/View/ViewNativeComponent',
+  );
+  // The commands go to the native view, which React Native's mock draws as this host view.
+  const native = view.parent?.instance;
+  const own = Commands.setPressed.mock.calls.filter(([target]) => target === native);
+  return own.at(-1)?.[1];
+}
+
+const { field: textField } = materialPieces;
+const bars: [string, Metrics][] = [
+  ['with the status bar and a navigation bar', phone],
+  ['without system bars', noBars],
+];
+
+/** The app started on `metrics`, its first notice open. */
+async function startApp(metrics: Metrics = phone) {
+  installUrlOpenerPlatform({ canOpen: async () => true, open: async () => undefined });
+  render(inApp(<MainApp />, metrics));
+  await screen.findByText(notice.title);
+}
+
+async function openScreen() {
+  await startApp();
+  act(() => {
+    fireEvent(screen.getByText(notice.title), 'requestClose');
+  });
+}
+
+/** The nearest host view around `instance`, itself excluded. */
+function hostParent(instance: ReactTestInstance): ReactTestInstance {
+  let node = instance.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error(`${String(instance.type)} has no host view around it`);
+  return node;
+}
+
+/** The nearest host view around `instance`, itself included, whose flattened style `has`. */
+function around(instance: ReactTestInstance, has: (style: Record<string, unknown>) => boolean) {
+  let node: ReactTestInstance | null = instance;
+  while (node && !(typeof node.type === 'string' && has(flat(node)))) node = node.parent;
+  if (!node) throw new Error(`nothing around ${String(instance.type)} has that style`);
+  return node;
+}
+
+/** A view's padding on one side, from whichever of the style's paddings sets it. */
+function padding(instance: ReactTestInstance, side: 'Top' | 'Bottom'): number {
+  const style = flat(instance);
+  return Number(style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? 0);
+}
+
+const flat = (instance: ReactTestInstance): Record<string, unknown> =>
+  StyleSheet.flatten(instance.props.style) ?? {};
+
+// Time moves only when a test moves it: Pressable's press-out and the fields' label run on
+// timers. React's scheduler works on setImmediate, which keeps going.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(fontScales)('at font scale %s', (fontScale) => {
+  beforeEach(() => {
+    atFontScale(fontScale);
+  });
+
+  describe.each(bars)('the notice %s', (_bars, metrics) => {
+    it(`is a card of the surface, raised ${materialPieces.dialogElevation} dp, clear of the bars by ${materialPieces.dialogPadding}`, async () => {
+      await startApp(metrics);
+      const title = screen.getByText(notice.title);
+      const card = around(title, (style) => style.backgroundColor !== undefined);
+      const exitBox = hostParent(screen.getByRole('button', { name: 'Exit' }));
+      let modal: ReactTestInstance = title;
+      while (String(modal.type) !== 'Modal') modal = modal.parent!;
+      const backdrop = hostChildren(modal)[0];
+      const space = around(title, (style) => style.flex === 1 && style.alignSelf === 'stretch');
+      const clear = StyleSheet.flatten(space.props.contentContainerStyle);
+      const { insets } = metrics;
+      const gap = materialPieces.dialogPadding;
+      expect({
+        // Drawn under both bars, so the card's space must clear them itself.
+        window: {
+          transparent: modal.props.transparent,
+          underStatusBar: modal.props.statusBarTranslucent,
+          underNavigationBar: modal.props.navigationBarTranslucent,
+        },
+        scrim: drawn(flat(backdrop).backgroundColor as string),
+        card: {
+          fill: drawn(flat(card).backgroundColor as string),
+          elevation: flat(card).elevation,
+          corners: flat(card).borderRadius,
+          aboveTitle: padding(card, 'Top'),
+          belowExit: padding(card, 'Bottom') + Number(flat(exitBox).marginBottom ?? 0),
+        },
+        clearance: [clear.paddingTop, clear.paddingRight, clear.paddingBottom, clear.paddingLeft],
+      }).toEqual({
+        window: { transparent: true, underStatusBar: true, underNavigationBar: true },
+        scrim: design(colours.black, material.scrimOpacity),
+        card: {
+          fill: design(material.surface),
+          elevation: materialPieces.dialogElevation,
+          corners: notice.cornerRadius,
+          aboveTitle: gap,
+          belowExit: gap,
+        },
+        clearance: [gap + insets.top, insets.right, gap + insets.bottom, insets.left],
+      });
+    });
+  });
+
+  describe.each(buttons)('"$name"', ({ name, where, content }) => {
+    const find = async () => {
+      if (where === 'screen') await openScreen();
+      else await startApp();
+      return screen.getByRole('button', { name });
+    };
+    /** The view over the whole button that shows its state: it fills it and holds nothing. */
+    const layer = (button: ReactTestInstance) => {
+      const [over] = hostChildren(button).filter((child) => {
+        const { position, top, right, bottom, left } = flat(child);
+        return position === 'absolute' && [top, right, bottom, left].every((inset) => inset === 0);
+      });
+      const { backgroundColor, opacity } = flat(over);
+      return drawn(backgroundColor as string, (opacity as number | undefined) ?? 1);
+    };
+
+    it(`ripples in its content colour at ${materialPieces.stateLayer.pressed}`, async () => {
+      const ripple = (await find()).props.nativeBackgroundAndroid;
+      expect({ ...ripple, color: drawn(ripple.color) }).toMatchObject({
+        type: 'RippleAndroid',
+        borderless: false,
+        color: design(content, materialPieces.stateLayer.pressed),
+      });
+    });
+
+    it.each(['lifted', 'slid off'] as const)(
+      'ripples and lays its content colour over itself while a finger is on it, and neither once it is %s',
+      async (leaves) => {
+        // Held on to: once pressed, a button of the screen opens a notice, which hides the
+        // screen from assistive technology, and so from the queries.
+        const button = await find();
+        expect([layer(button).a, ripplePressed(button)]).toEqual([0, undefined]);
+        const finger = fingerDown(button);
+        expect([layer(button), ripplePressed(button)]).toEqual([
+          design(content, materialPieces.stateLayer.pressed),
+          true,
+        ]);
+        if (leaves === 'lifted') finger.lift();
+        else finger.slideOff();
+        // Pressable lets go of a short press after its shortest press of 130 ms.
+        act(() => jest.advanceTimersByTime(130));
+        expect([layer(button).a, ripplePressed(button)]).toEqual([0, false]);
+      },
+    );
+  });
+
+  const glyph = (name: keyof typeof materialGlyphs) =>
+    screen.getByText(String.fromCodePoint(materialGlyphs[name]), { includeHiddenElements: true });
+  const icons = [
+    { icon: 'mail', field: 'Email Address', side: 'leading', colour: fields.iconColour },
+    { icon: 'lock', field: 'Password', side: 'leading', colour: fields.iconColour },
+    { icon: 'visibility-off', field: 'Password', side: 'trailing', colour: fields.iconColour },
+    { icon: 'facebook', field: null, side: 'leading', colour: colours.white },
+  ] as const;
+
+  describe.each(icons)('the icon "$icon"', ({ icon, field, side, colour }) => {
+    it(`is drawn ${textField.iconSize} dp in its colour, whatever the text size`, async () => {
+      await openScreen();
+      const letters = glyph(icon);
+      expect({
+        size: letterSize(letters, Number(flat(letters).fontSize), fontScale),
+        colour: drawn(flat(letters).color as string),
+      }).toEqual({ size: textField.iconSize, colour: design(colour) });
+    });
+
+    if (field) {
+      it(`sits ${textField.iconInset} in from the field's ${side} edge, centred, clear of the typed text`, async () => {
+        await openScreen();
+        const input = screen.getByLabelText(field);
+        const box = hostParent(input);
+        const letters = glyph(icon);
+        const size = letterSize(letters, Number(flat(letters).fontSize), fontScale);
+        // A Material icon is a square glyph of its letters' size.
+        const frames = await layOut(box, 380, {
+          measureText: (text) => (text === letters ? { width: size, height: size } : null),
+        });
+        const at = frames.get(letters)!;
+        const width = frames.get(box)!.width;
+        // The typed text keeps the text inset from the icon's far side.
+        const text = Number(flat(input)[side === 'leading' ? 'paddingLeft' : 'paddingRight']);
+        const inset = side === 'leading' ? at.x : width - at.x - at.width;
+        expect({ inset, top: at.y, textAfterIcon: text - (inset + at.width) }).toEqual({
+          inset: textField.iconInset,
+          top: (textField.height - size) / 2,
+          textAfterIcon: textField.textInset,
+        });
+      });
+    }
+  });
+
+  /** Android lays a field's label out at this width for each dp of its letters' size. */
+  const labelWidthPerDp = 6.5;
+  const fieldWidth = 380;
+
+  /** The field around the text input named `label`, focused and measured as Android does. */
+  async function field(label: string, floated: boolean) {
+    await openScreen();
+    const input = screen.getByLabelText(label);
+    if (floated) fireEvent(input, 'focus');
+    // The label's move is over before a person looks again.
+    act(() => jest.advanceTimersByTime(1000));
+    const copies = screen.getAllByText(label, { includeHiddenElements: true });
+    // Android measures the label where it lays it out, at the user's font scale.
+    const width = labelWidthPerDp * fields.labelSize * fontScale;
+    for (const copy of copies.filter((text) => text.props.onLayout)) {
+      fireEvent(copy, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    }
+    return { input, box: hostParent(input), copies, labelWidth: width };
+  }
+
+  type Line = { side: 'top' | 'right' | 'bottom' | 'left'; from: number; to: number };
+
+  /**
+   * The lines the views of `box` draw, each edge's lines joined where they meet, and how:
+   * their widths, colours and outer corners.
+   */
+  async function outline(box: ReactTestInstance) {
+    const frames = await layOut(box, fieldWidth);
+    const round = (value: number) => Math.round(value * 1000) / 1000;
+    const lines: (Line & { width: number; colour: unknown })[] = [];
+    const corners: Record<string, unknown> = {};
+    const { width: W, height: H } = frames.get(box)!;
+    for (const [view, { x, y, width, height }] of frames) {
+      const style = flat(view);
+      const border = (side: string) =>
+        Number(style[`border${side}Width`] ?? style.borderWidth ?? 0);
+      const add = (side: Line['side'], from: number, to: number, drawnWidth: number) => {
+        if (drawnWidth > 0 && to > from) {
+          const colour = drawn(style.borderColor as string);
+          lines.push({ side, from: round(from), to: round(to), width: drawnWidth, colour });
+        }
+      };
+      add('top', x, x + width, border('Top'));
+      add('bottom', x, x + width, border('Bottom'));
+      add('left', y, y + height, border('Left'));
+      add('right', y, y + height, border('Right'));
+      if (![border('Top'), border('Bottom'), border('Left'), border('Right')].some(Boolean))
+        continue;
+      const radius = (corner: string) => style[`border${corner}Radius`] ?? style.borderRadius;
+      if (round(x) === 0 && round(y) === 0) corners.topLeft = radius('TopLeft');
+      if (round(x) === 0 && round(y + height) === H) corners.bottomLeft = radius('BottomLeft');
+      if (round(x + width) === W && round(y) === 0) corners.topRight = radius('TopRight');
+      if (round(x + width) === W && round(y + height) === H)
+        corners.bottomRight = radius('BottomRight');
+    }
+    const joined: Line[] = [];
+    for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+      const along = lines.filter((line) => line.side === side).sort((a, b) => a.from - b.from);
+      for (const { from, to } of along) {
+        const last = joined.at(-1);
+        if (last?.side === side && from <= last.to) last.to = Math.max(last.to, to);
+        else joined.push({ side, from, to });
+      }
+    }
+    return {
+      lines: joined,
+      widths: [...new Set(lines.map((line) => line.width))],
+      colours: [...new Set(lines.map((line) => JSON.stringify(line.colour)))].map((colour) =>
+        JSON.parse(colour),
+      ),
+      corners,
+      size: [W, H],
+    };
+  }
+
+  describe.each(fields.labels)('the field "%s"', (label) => {
+    const { height, notchPadding, textInset, floatedLabelSize, cornerRadius } = textField;
+    const ring = (top: [number, number][]) => ({
+      lines: [
+        ...top.map(([from, to]) => ({ side: 'top', from, to })),
+        { side: 'right', from: 0, to: height },
+        { side: 'bottom', from: 0, to: fieldWidth },
+        { side: 'left', from: 0, to: height },
+      ],
+      widths: [fields.outline.width],
+      colours: [design(fields.outline.colour)],
+      corners: Object.fromEntries(
+        ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'].map((corner) => [
+          corner,
+          cornerRadius,
+        ]),
+      ),
+      size: [fieldWidth, height],
+    });
+
+    it(`is outlined all round at rest: ${fields.outline.width} black, corners of ${cornerRadius}`, async () => {
+      const { box } = await field(label, false);
+      expect(await outline(box)).toEqual(ring([[0, fieldWidth]]));
+    });
+
+    /** Where Android draws a copy of the label, and at what size and colour, if at all. */
+    const look = (copy: ReactTestInstance, labelWidth: number) => {
+      const style = flat(copy);
+      const type = ['fontFamily', 'fontSize', 'fontWeight', 'letterSpacing', 'lineHeight'].map(
+        (name) => style[name],
+      );
+      if (style.opacity === 0) return { seen: false, type };
+      const steps = (style.transform ?? []) as Record<string, number | string>[];
+      const sum = (name: string) =>
+        steps.reduce((total, step) => total + (typeof step[name] === 'number' ? step[name] : 0), 0);
+      const scale = steps.reduce((total, step) => total * Number(step.scale ?? 1), 1);
+      // Scaled about the origin: `left center` keeps the label's start and its middle.
+      const [across = 'center', down = 'center'] = String(style.transformOrigin ?? '').split(' ');
+      if (down !== 'center') throw new Error(`a label scaled about ${style.transformOrigin}`);
+      const originX = { left: 0, center: 0.5, right: 1 }[across] ?? NaN;
+      const centred = steps.some((step) => step.translateY === '-50%');
+      const line = Number(style.lineHeight) * fontScale;
+      const top = style.top === '50%' ? height / 2 : Number(style.top);
+      return {
+        seen: true,
+        type,
+        colour: drawn(style.color as string),
+        start: round(Number(style.left) + sum('translateX') + (1 - scale) * labelWidth * originX),
+        middle: round(top + sum('translateY') + (centred ? 0 : line / 2)),
+        letters: round(letterSize(copy, Number(style.fontSize), fontScale) * scale),
+      };
+    };
+    const round = (value: number) => Math.round(value * 1000) / 1000;
+    const { iconInset, iconSize } = textField;
+    const drawnLabel = (start: number, middle: number, size: number) => ({
+      seen: true,
+      type: expect.any(Array),
+      colour: design(fields.labelColour),
+      start,
+      middle,
+      letters: round(size * fontScale),
+    });
+
+    it('draws its label after the icon, centred, at rest, and lays out no other copy', async () => {
+      const { copies, labelWidth } = await field(label, false);
+      expect(copies.map((copy) => look(copy, labelWidth))).toEqual([
+        drawnLabel(iconInset + iconSize + textInset, height / 2, fields.labelSize),
+      ]);
+    });
+
+    it('floats its label onto the top edge, and lays out an unseen copy of the same type', async () => {
+      const { copies, labelWidth } = await field(label, true);
+      const looks = copies.map((copy) => look(copy, labelWidth));
+      const seen = looks.filter((copy) => copy.seen);
+      expect(seen).toEqual([drawnLabel(textInset, 0, floatedLabelSize)]);
+      // The copy that Android measures for the gap: laid out at the label's type, never drawn.
+      expect(looks.filter((copy) => !copy.seen)).toEqual([{ seen: false, type: seen[0].type }]);
+    });
+
+    it(`opens its outline ${notchPadding} each side of the floated label`, async () => {
+      const { box, labelWidth } = await field(label, true);
+      const labelEnd = textInset + (labelWidth * floatedLabelSize) / fields.labelSize;
+      expect(await outline(box)).toEqual(
+        ring([
+          [0, textInset - notchPadding],
+          [round(labelEnd + notchPadding), fieldWidth],
+        ]),
+      );
+    });
+  });
+});
