@@ -1,7 +1,7 @@
 // The look of the screen and the notice as Android's renderer is given it: the flattened
 // styles and the props of the host views, and the frames Yoga lays them out in, against the
 // design's values. The browser tests measure the same pieces as a browser draws them.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -9,8 +9,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { design, drawn } from '../../jest/android-colour';
 import { hostChildren, layOut } from '../../jest/android-layout';
 import { fingerDown } from '../../jest/android-touch';
-import { inApp, noBars, phone } from '../../jest/app-tree';
+import { openScreen, startApp } from '../../jest/app-screen';
+import { noBars, phone } from '../../jest/app-tree';
+import { labelLook, round } from '../../jest/field-label';
 import { atFontScale, letterSize } from '../../jest/font-scale';
+import { around, flat, hostParent } from '../../jest/host-views';
 import {
   buttons,
   colours,
@@ -21,8 +24,6 @@ import {
   notice,
 } from '../../testing/design';
 import materialGlyphs from '../material/icon-glyphs.json';
-import { installUrlOpenerPlatform } from '../platform/url-opener';
-import { MainApp } from './main-app';
 
 // The native commands by which Pressable starts and ends Android's ripple
 // (Libraries/Components/Pressable/useAndroidRippleForView.js), which React Native's mock of
@@ -43,50 +44,17 @@ function ripplePressed(view: ReactTestInstance): boolean | undefined {
   return own.at(-1)?.[1];
 }
 
-const { field: textField } = materialPieces;
-const bars: [string, Metrics][] = [
-  ['with the status bar and a navigation bar', phone],
-  ['without system bars', noBars],
-];
-
-/** The app started on `metrics`, its first notice open. */
-async function startApp(metrics: Metrics = phone) {
-  installUrlOpenerPlatform({ canOpen: async () => true, open: async () => undefined });
-  render(inApp(<MainApp />, metrics));
-  await screen.findByText(notice.title);
-}
-
-async function openScreen() {
-  await startApp();
-  act(() => {
-    fireEvent(screen.getByText(notice.title), 'requestClose');
-  });
-}
-
-/** The nearest host view around `instance`, itself excluded. */
-function hostParent(instance: ReactTestInstance): ReactTestInstance {
-  let node = instance.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  if (!node) throw new Error(`${String(instance.type)} has no host view around it`);
-  return node;
-}
-
-/** The nearest host view around `instance`, itself included, whose flattened style `has`. */
-function around(instance: ReactTestInstance, has: (style: Record<string, unknown>) => boolean) {
-  let node: ReactTestInstance | null = instance;
-  while (node && !(typeof node.type === 'string' && has(flat(node)))) node = node.parent;
-  if (!node) throw new Error(`nothing around ${String(instance.type)} has that style`);
-  return node;
-}
-
 /** A view's padding on one side, from whichever of the style's paddings sets it. */
 function padding(instance: ReactTestInstance, side: 'Top' | 'Bottom'): number {
   const style = flat(instance);
   return Number(style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? 0);
 }
 
-const flat = (instance: ReactTestInstance): Record<string, unknown> =>
-  StyleSheet.flatten(instance.props.style) ?? {};
+const { field: textField } = materialPieces;
+const bars: [string, Metrics][] = [
+  ['with the status bar and a navigation bar', phone],
+  ['without system bars', noBars],
+];
 
 // Time moves only when a test moves it: Pressable's press-out and the fields' label run on
 // timers. React's scheduler works on setImmediate, which keeps going.
@@ -267,7 +235,6 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
    */
   async function outline(box: ReactTestInstance) {
     const frames = await layOut(box, fieldWidth);
-    const round = (value: number) => Math.round(value * 1000) / 1000;
     const lines: (Line & { width: number; colour: unknown })[] = [];
     const corners: Record<string, unknown> = {};
     const { width: W, height: H } = frames.get(box)!;
@@ -339,34 +306,8 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
       expect(await outline(box)).toEqual(ring([[0, fieldWidth]]));
     });
 
-    /** Where Android draws a copy of the label, and at what size and colour, if at all. */
-    const look = (copy: ReactTestInstance, labelWidth: number) => {
-      const style = flat(copy);
-      const type = ['fontFamily', 'fontSize', 'fontWeight', 'letterSpacing', 'lineHeight'].map(
-        (name) => style[name],
-      );
-      if (style.opacity === 0) return { seen: false, type };
-      const steps = (style.transform ?? []) as Record<string, number | string>[];
-      const sum = (name: string) =>
-        steps.reduce((total, step) => total + (typeof step[name] === 'number' ? step[name] : 0), 0);
-      const scale = steps.reduce((total, step) => total * Number(step.scale ?? 1), 1);
-      // Scaled about the origin: `left center` keeps the label's start and its middle.
-      const [across = 'center', down = 'center'] = String(style.transformOrigin ?? '').split(' ');
-      if (down !== 'center') throw new Error(`a label scaled about ${style.transformOrigin}`);
-      const originX = { left: 0, center: 0.5, right: 1 }[across] ?? NaN;
-      const centred = steps.some((step) => step.translateY === '-50%');
-      const line = Number(style.lineHeight) * fontScale;
-      const top = style.top === '50%' ? height / 2 : Number(style.top);
-      return {
-        seen: true,
-        type,
-        colour: drawn(style.color as string),
-        start: round(Number(style.left) + sum('translateX') + (1 - scale) * labelWidth * originX),
-        middle: round(top + sum('translateY') + (centred ? 0 : line / 2)),
-        letters: round(letterSize(copy, Number(style.fontSize), fontScale) * scale),
-      };
-    };
-    const round = (value: number) => Math.round(value * 1000) / 1000;
+    const look = (copy: ReactTestInstance, labelWidth: number) =>
+      labelLook(copy, { fieldHeight: height, labelWidth, fontScale });
     const { iconInset, iconSize } = textField;
     const drawnLabel = (start: number, middle: number, size: number) => ({
       seen: true,
