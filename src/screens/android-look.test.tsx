@@ -14,6 +14,7 @@ import { noBars, phone } from '../../jest/app-tree';
 import { labelLook, round } from '../../jest/field-label';
 import { atFontScale, letterSize } from '../../jest/font-scale';
 import { around, flat, hostParent } from '../../jest/host-views';
+import { closestWith } from '../../jest/queries';
 import {
   buttons,
   colours,
@@ -51,6 +52,8 @@ function padding(instance: ReactTestInstance, side: 'Top' | 'Bottom'): number {
 }
 
 const { field: textField } = materialPieces;
+/** A field's width on the phone: the screen's, less the column's 16 on each side. */
+const fieldWidth = phone.frame.width - 2 * 16;
 const bars: [string, Metrics][] = [
   ['with the status bar and a navigation bar', phone],
   ['without system bars', noBars],
@@ -82,8 +85,9 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
       let modal: ReactTestInstance = title;
       while (String(modal.type) !== 'Modal') modal = modal.parent!;
       const backdrop = hostChildren(modal)[0];
-      const space = around(title, (style) => style.flex === 1 && style.alignSelf === 'stretch');
-      const clear = StyleSheet.flatten(space.props.contentContainerStyle);
+      const clear = StyleSheet.flatten(
+        closestWith(title, 'contentContainerStyle').props.contentContainerStyle,
+      );
       const { insets } = metrics;
       const gap = materialPieces.dialogPadding;
       expect({
@@ -190,7 +194,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
         const letters = glyph(icon);
         const size = letterSize(letters, Number(flat(letters).fontSize), fontScale);
         // A Material icon is a square glyph of its letters' size.
-        const frames = await layOut(box, 380, {
+        const frames = await layOut(box, fieldWidth, {
           measureText: (text) => (text === letters ? { width: size, height: size } : null),
         });
         const at = frames.get(letters)!;
@@ -209,7 +213,6 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
 
   /** Android lays a field's label out at this width for each dp of its letters' size. */
   const labelWidthPerDp = 6.5;
-  const fieldWidth = 380;
 
   /** The field around the text input named `label`, focused and measured as Android does. */
   async function field(label: string, floated: boolean) {
