@@ -41,8 +41,10 @@ export function labelLook(copy: ReactTestInstance, { fieldHeight, labelWidth, fo
   return {
     seen: true,
     type,
-    colour: drawn(style.color as string),
-    start: round(Number(style.left) + sum('translateX') + (1 - scale) * labelWidth * originX),
+    // Unset, Android draws a text in its theme's dark text colour.
+    colour:
+      style.color === undefined ? "Android's default text colour" : drawn(style.color as string),
+    start: round(Number(style.left ?? 0) + sum('translateX') + (1 - scale) * labelWidth * originX),
     middle: round(top + sum('translateY') + (centred ? 0 : line / 2)),
     letters: round(letterSize(copy, Number(style.fontSize), fontScale) * scale),
   };
