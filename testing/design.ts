@@ -28,6 +28,14 @@ export const material = {
   scrimOpacity: 0.32,
   /** The widest a dialog may be. */
   dialogMaxWidth: 560,
+  /** A dialog's card is raised to level 3: on Android an elevation of 6 dp. */
+  dialogElevation: 6,
+  /** Space inside a dialog's card, above its title and below its last button. */
+  dialogPadding: 24,
+  /** State layers: a control's content colour laid over it at these opacities. */
+  stateLayer: { hovered: 0.08, pressed: 0.1 },
+  /** A text field's label moves into the outline and back over this long (short 3), in ms. */
+  labelMotion: 150,
 } as const;
 
 /** The scale of gaps the pieces are spaced with (ContentSpacing), each an empty square. */
@@ -49,6 +57,11 @@ type RoundedButton = {
   width: number;
   height: number;
   fill: string;
+  /**
+   * The colour of its content, which its state layer and Android's ripple take: the label's,
+   * or the outline's on the white Google button.
+   */
+  foreground: string;
   /** The colour of its outline, 1 wide; none where it has none. */
   outline?: string;
   label: Label;
@@ -60,6 +73,7 @@ const wideFilled = {
   width: 250,
   height: 45,
   fill: colours.accentRed,
+  foreground: colours.white,
   label: { colour: colours.white, size: 15, weight: 500 },
 } as const;
 
@@ -71,6 +85,7 @@ export const roundedButtons: Readonly<Record<string, RoundedButton>> = {
     width: 250,
     height: 45,
     fill: colours.transparent,
+    foreground: colours.accentRed,
     outline: colours.accentRed,
     label: { colour: colours.accentRed, size: 15, weight: 500 },
   },
@@ -78,6 +93,7 @@ export const roundedButtons: Readonly<Record<string, RoundedButton>> = {
     width: 300,
     height: 42,
     fill: colours.white,
+    foreground: colours.accentRed,
     outline: colours.accentRed,
     label: { colour: colours.black87, size: 14, weight: 500 },
     icon: { size: 16, gap: 8 },
@@ -86,6 +102,7 @@ export const roundedButtons: Readonly<Record<string, RoundedButton>> = {
     width: 300,
     height: 40,
     fill: colours.blue500,
+    foreground: colours.white,
     label: { colour: colours.white, size: 15, weight: 500 },
     icon: { size: 24, colour: colours.white, gap: 4 },
   },
@@ -136,13 +153,14 @@ export const signIn = {
 export const textFields = {
   height: 56,
   outline: { width: 0.5, colour: colours.black, cornerRadius: 4 },
-  /** The label, at rest and floated into the outline's top edge. */
-  label: { size: 14, colour: colours.black38 },
+  /** The label, at rest and floated into the outline's top edge (Material's body small). */
+  label: { size: 14, floatedSize: 12, colour: colours.black38 },
   /** The gap the floated label opens in the outline, to each side of it. */
   notchPadding: 4,
   typedSize: 16,
   /** From the outline to the label and to the typed text. */
   inset: 16,
+  /** Their icons, which keep their size whatever the user's text size. */
   icon: { size: 24, colour: colours.black38, inset: 12 },
 } as const;
 
@@ -181,52 +199,5 @@ export const developmentSettings = {
 export const storeListing = (appId: string, host: string = developmentSettings.storeWebHost) =>
   `https://${host}/store/apps/details?id=${appId}`;
 
-/** Material 3's values for the pieces the design leaves to the kit. */
-export const materialPieces = {
-  /** A dialog's card is raised to level 3: on Android an elevation of 6 dp. */
-  dialogElevation: 6,
-  /** Space inside a dialog's card, above its title and below its last button, in dp. */
-  dialogPadding: 24,
-  /** State layers: a control's content colour laid over it at these opacities. */
-  stateLayer: { hovered: 0.08, pressed: 0.1 },
-  /** A text field's label moves into the outline and back over this long (short 3), in ms. */
-  labelMotion: 150,
-  /** The outlined text field, in dp. */
-  field: {
-    height: 56,
-    /** The text and the floated label start this far in. */
-    textInset: 16,
-    iconInset: 12,
-    iconSize: 24,
-    /** The floated label is body small. */
-    floatedLabelSize: 12,
-    /** The outline stays open this far on each side of the floated label. */
-    notchPadding: 4,
-    cornerRadius: 4,
-  },
-} as const;
-
-/** The sign-in screen's two text fields. */
-export const fields = {
-  labels: ['Email Address', 'Password'],
-  labelSize: 14,
-  labelColour: colours.black38,
-  outline: { colour: colours.black, width: 0.5 },
-  /** Their icons, which keep their size whatever the user's text size. */
-  iconColour: colours.black38,
-} as const;
-
 /** Font scales the user can choose on Android: the default, and the largest. */
 export const fontScales = [1, 2] as const;
-
-/**
- * The app's buttons, where each is, and the colour of its content, which its state layer and
- * Android's ripple take: the label's, or the outline's on the white Google button.
- */
-export const buttons = [
-  { name: 'Log In', where: 'screen', content: colours.white },
-  { name: 'Continue with Google', where: 'screen', content: colours.accentRed },
-  { name: 'Continue with Facebook', where: 'screen', content: colours.white },
-  { name: 'Download', where: 'notice', content: colours.white },
-  { name: 'Exit', where: 'notice', content: colours.accentRed },
-] as const;

@@ -16,13 +16,13 @@ import { atFontScale, letterSize } from '../../jest/font-scale';
 import { around, flat, hostParent } from '../../jest/host-views';
 import { closestWith } from '../../jest/queries';
 import {
-  buttons,
   colours,
-  fields,
   fontScales,
   material,
-  materialPieces,
   notice,
+  roundedButtons,
+  signIn,
+  textFields,
 } from '../../testing/design';
 import materialGlyphs from '../material/icon-glyphs.json';
 
@@ -51,9 +51,23 @@ function padding(instance: ReactTestInstance, side: 'Top' | 'Bottom'): number {
   return Number(style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? 0);
 }
 
-const { field: textField } = materialPieces;
+const textField = {
+  height: textFields.height,
+  textInset: textFields.inset,
+  iconInset: textFields.icon.inset,
+  iconSize: textFields.icon.size,
+  floatedLabelSize: textFields.label.floatedSize,
+  notchPadding: textFields.notchPadding,
+  cornerRadius: textFields.outline.cornerRadius,
+};
+/** The app's rounded buttons, where each is, and the colour of its content. */
+const buttons = Object.entries(roundedButtons).map(([name, { foreground }]) => ({
+  name,
+  where: (notice.buttons as readonly string[]).includes(name) ? 'notice' : 'screen',
+  content: foreground,
+}));
 /** A field's width on the phone: the screen's, less the column's 16 on each side. */
-const fieldWidth = phone.frame.width - 2 * 16;
+const fieldWidth = phone.frame.width - 2 * signIn.sideRoom;
 const bars: [string, Metrics][] = [
   ['with the status bar and a navigation bar', phone],
   ['without system bars', noBars],
@@ -77,7 +91,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
   });
 
   describe.each(bars)('the notice %s', (_bars, metrics) => {
-    it(`is a card of the surface, raised ${materialPieces.dialogElevation} dp, clear of the bars by ${materialPieces.dialogPadding}`, async () => {
+    it(`is a card of the surface, raised ${material.dialogElevation} dp, clear of the bars by ${material.dialogPadding}`, async () => {
       await startApp(metrics);
       const title = screen.getByText(notice.title);
       const card = around(title, (style) => style.backgroundColor !== undefined);
@@ -89,7 +103,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
         closestWith(title, 'contentContainerStyle').props.contentContainerStyle,
       );
       const { insets } = metrics;
-      const gap = materialPieces.dialogPadding;
+      const gap = material.dialogPadding;
       expect({
         // Drawn under both bars, so the card's space must clear them itself.
         window: {
@@ -111,7 +125,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
         scrim: design(colours.black, material.scrimOpacity),
         card: {
           fill: design(material.surface),
-          elevation: materialPieces.dialogElevation,
+          elevation: material.dialogElevation,
           corners: notice.cornerRadius,
           aboveTitle: gap,
           belowExit: gap,
@@ -137,12 +151,12 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
       return drawn(backgroundColor as string, (opacity as number | undefined) ?? 1);
     };
 
-    it(`ripples in its content colour at ${materialPieces.stateLayer.pressed}`, async () => {
+    it(`ripples in its content colour at ${material.stateLayer.pressed}`, async () => {
       const ripple = (await find()).props.nativeBackgroundAndroid;
       expect({ ...ripple, color: drawn(ripple.color) }).toMatchObject({
         type: 'RippleAndroid',
         borderless: false,
-        color: design(content, materialPieces.stateLayer.pressed),
+        color: design(content, material.stateLayer.pressed),
       });
     });
 
@@ -155,7 +169,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
         expect([layer(button).a, ripplePressed(button)]).toEqual([0, undefined]);
         const finger = fingerDown(button);
         expect([layer(button), ripplePressed(button)]).toEqual([
-          design(content, materialPieces.stateLayer.pressed),
+          design(content, material.stateLayer.pressed),
           true,
         ]);
         if (leaves === 'lifted') finger.lift();
@@ -170,9 +184,9 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
   const glyph = (name: keyof typeof materialGlyphs) =>
     screen.getByText(String.fromCodePoint(materialGlyphs[name]), { includeHiddenElements: true });
   const icons = [
-    { icon: 'mail', field: 'Email Address', side: 'leading', colour: fields.iconColour },
-    { icon: 'lock', field: 'Password', side: 'leading', colour: fields.iconColour },
-    { icon: 'visibility-off', field: 'Password', side: 'trailing', colour: fields.iconColour },
+    { icon: 'mail', field: 'Email Address', side: 'leading', colour: textFields.icon.colour },
+    { icon: 'lock', field: 'Password', side: 'leading', colour: textFields.icon.colour },
+    { icon: 'visibility-off', field: 'Password', side: 'trailing', colour: textFields.icon.colour },
     { icon: 'facebook', field: null, side: 'leading', colour: colours.white },
   ] as const;
 
@@ -223,7 +237,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
     act(() => jest.advanceTimersByTime(1000));
     const copies = screen.getAllByText(label, { includeHiddenElements: true });
     // Android measures the label where it lays it out, at the user's font scale.
-    const width = labelWidthPerDp * fields.labelSize * fontScale;
+    const width = labelWidthPerDp * textFields.label.size * fontScale;
     for (const copy of copies.filter((text) => text.props.onLayout)) {
       fireEvent(copy, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
     }
@@ -284,7 +298,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
     };
   }
 
-  describe.each(fields.labels)('the field "%s"', (label) => {
+  describe.each(signIn.fields)('the field "%s"', (label) => {
     const { height, notchPadding, textInset, floatedLabelSize, cornerRadius } = textField;
     const ring = (top: [number, number][]) => ({
       lines: [
@@ -293,8 +307,8 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
         { side: 'bottom', from: 0, to: fieldWidth },
         { side: 'left', from: 0, to: height },
       ],
-      widths: [fields.outline.width],
-      colours: [design(fields.outline.colour)],
+      widths: [textFields.outline.width],
+      colours: [design(textFields.outline.colour)],
       corners: Object.fromEntries(
         ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'].map((corner) => [
           corner,
@@ -304,7 +318,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
       size: [fieldWidth, height],
     });
 
-    it(`is outlined all round at rest: ${fields.outline.width} black, corners of ${cornerRadius}`, async () => {
+    it(`is outlined all round at rest: ${textFields.outline.width} black, corners of ${cornerRadius}`, async () => {
       const { box } = await field(label, false);
       expect(await outline(box)).toEqual(ring([[0, fieldWidth]]));
     });
@@ -315,7 +329,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
     const drawnLabel = (start: number, middle: number, size: number) => ({
       seen: true,
       type: expect.any(Array),
-      colour: design(fields.labelColour),
+      colour: design(textFields.label.colour),
       start,
       middle,
       letters: round(size * fontScale),
@@ -324,7 +338,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
     it('draws its label after the icon, centred, at rest, and lays out no other copy', async () => {
       const { copies, labelWidth } = await field(label, false);
       expect(copies.map((copy) => look(copy, labelWidth))).toEqual([
-        drawnLabel(iconInset + iconSize + textInset, height / 2, fields.labelSize),
+        drawnLabel(iconInset + iconSize + textInset, height / 2, textFields.label.size),
       ]);
     });
 
@@ -339,7 +353,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
 
     it(`opens its outline ${notchPadding} each side of the floated label`, async () => {
       const { box, labelWidth } = await field(label, true);
-      const labelEnd = textInset + (labelWidth * floatedLabelSize) / fields.labelSize;
+      const labelEnd = textInset + (labelWidth * floatedLabelSize) / textFields.label.size;
       expect(await outline(box)).toEqual(
         ring([
           [0, textInset - notchPadding],

@@ -7,15 +7,17 @@ import { AccessibilityInfo } from 'react-native';
 import { openScreen } from '../../jest/app-screen';
 import { labelLook } from '../../jest/field-label';
 import { atFontScale } from '../../jest/font-scale';
-import { fields, materialPieces } from '../../testing/design';
+import { material, signIn, textFields } from '../../testing/design';
 
-const { height, iconInset, iconSize, textInset, floatedLabelSize } = materialPieces.field;
+const { height, inset: textInset, label } = textFields;
+const { inset: iconInset, size: iconSize } = textFields.icon;
+const floatedLabelSize = label.floatedSize;
 /** Where the drawn label starts, where its middle is and how large its letters are. */
 type Place = { start: number; middle: number; letters: number };
 const atRest: Place = {
   start: iconInset + iconSize + textInset,
   middle: height / 2,
-  letters: fields.labelSize,
+  letters: textFields.label.size,
 };
 const up: Place = { start: textInset, middle: 0, letters: floatedLabelSize };
 
@@ -63,10 +65,10 @@ function progress(label: string, from: Place, to: Place): number {
 
 const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-describe.each(fields.labels)('the label of "%s"', (label) => {
+describe.each(signIn.fields)('the label of "%s"', (label) => {
   const field = () => screen.getByLabelText(label);
 
-  it(`moves up on focus and back down on blur over ${materialPieces.labelMotion} ms, quickly at first`, async () => {
+  it(`moves up on focus and back down on blur over ${material.labelMotion} ms, quickly at first`, async () => {
     await openWith(false);
     expect(place(label)).toEqual(atRest);
     for (const [event, from, to] of [
@@ -83,7 +85,7 @@ describe.each(fields.labels)('the label of "%s"', (label) => {
       expect(seen[1]).toBeGreaterThan(0.5);
       expect(seen[2]).toBeLessThan(1);
       // Within a frame or two of its duration.
-      after(materialPieces.labelMotion + 2 * 16 - 128);
+      after(material.labelMotion + 2 * 16 - 128);
       expect(place(label)).toEqual(to);
     }
   });
