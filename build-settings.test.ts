@@ -168,11 +168,6 @@ describe('build settings', () => {
     ['ANDROID_PACKAGE', 'com.example.app/x'],
     ['ANDROID_PACKAGE', 'com-example.app'],
     ['ANDROID_PACKAGE', 'com..app'],
-    // Segments the generated Java or Kotlin could not use as a package.
-    ['ANDROID_PACKAGE', 'com.in.app'],
-    ['ANDROID_PACKAGE', 'com.example.new'],
-    ['ANDROID_PACKAGE', 'class.example'],
-    ['ANDROID_PACKAGE', 'com.fun.games'],
     ['ANDROID_PACKAGE', 'com.app.'],
     ['ANDROID_PACKAGE', ''],
     ['ANDROID_VERSION_CODE', '0'],
@@ -223,6 +218,38 @@ describe('build settings', () => {
     const error = refusal(() => readBuildSettings({ [name]: value }));
     expect(error).toBeInstanceOf(BuildSettingError);
     expect((error as Error).message).toContain(`${name}=${JSON.stringify(value)}`);
+  });
+
+  // Every word the Java or Kotlin compiler reserves: the application id is the package of the
+  // generated Java and of the Kotlin activity, whose sources would not compile with one as a
+  // segment (https://docs.oracle.com/javase/specs/jls/se21/html/jls-3.html#jls-3.9,
+  // https://kotlinlang.org/docs/keyword-reference.html#hard-keywords).
+  const compilerWords = {
+    Java: [
+      ...['abstract', 'assert', 'boolean', 'break', 'byte', 'case', 'catch', 'char', 'class'],
+      ...['const', 'continue', 'default', 'do', 'double', 'else', 'enum', 'extends', 'final'],
+      ...['finally', 'float', 'for', 'goto', 'if', 'implements', 'import', 'instanceof', 'int'],
+      ...['interface', 'long', 'native', 'new', 'package', 'private', 'protected', 'public'],
+      ...['return', 'short', 'static', 'strictfp', 'super', 'switch', 'synchronized', 'this'],
+      ...['throw', 'throws', 'transient', 'try', 'void', 'volatile', 'while', 'true', 'false'],
+      'null',
+    ],
+    Kotlin: [
+      ...['as', 'break', 'class', 'continue', 'do', 'else', 'false', 'for', 'fun', 'if', 'in'],
+      ...['interface', 'is', 'null', 'object', 'package', 'return', 'super', 'this', 'throw'],
+      ...['true', 'try', 'typealias', 'typeof', 'val', 'var', 'when', 'while'],
+    ],
+  };
+  it.each(
+    Object.entries(compilerWords).flatMap(([language, words]) =>
+      words.map((word) => [language, word]),
+    ),
+  )('refuses an application id with a segment %s reserves: %s', (_language, word) => {
+    for (const value of [`${word}.example.app`, `com.${word}.app`, `com.example.${word}`]) {
+      const error = refusal(() => readBuildSettings({ ANDROID_PACKAGE: value }));
+      expect(error).toBeInstanceOf(BuildSettingError);
+      expect((error as Error).message).toContain(`ANDROID_PACKAGE=${JSON.stringify(value)}`);
+    }
   });
 
   const releaseSettings = {
