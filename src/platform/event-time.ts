@@ -3,9 +3,10 @@ export type TimedEvent = { nativeEvent: unknown; timeStamp: number };
 
 /**
  * When the event happened, on the clock of `performance.now()`. Fabric stamps every event it
- * hands to JavaScript with its native event's time, as `nativeEvent.timeStamp`
- * (react/renderer/uimanager/UIManagerBinding.cpp, `dispatchEvent`); a touch also carries its
- * MotionEvent's time as `nativeEvent.timestamp` (TouchesHelper.kt). Both are in
+ * hands to JavaScript with the time Android dispatched it, as `nativeEvent.timeStamp`
+ * (react/renderer/uimanager/UIManagerBinding.cpp, `dispatchEvent`): a touch with its
+ * MotionEvent's time, which it also carries as `nativeEvent.timestamp` (TouchesHelper.kt), any
+ * other event with the time the view sent it (FabricEventEmitter.kt, `receiveEvent`). Both are in
  * `SystemClock.uptimeMillis()`'s base, the clock of React Native's `performance.now()`
  * (EventEmitterWrapper.cpp, `highResTimeStampFromMillis`). Only an event that carries no
  * time is timed by when its handler runs.
