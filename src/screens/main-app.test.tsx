@@ -135,7 +135,7 @@ describe('MainApp', () => {
         return;
       }
       if (String(node.type) === 'Text') {
-        visited.push(String(node.props.children).split('\n')[0]);
+        visited.push(String(node.props.children));
         return;
       }
       node.children.forEach((child) => typeof child !== 'string' && visit(child));
@@ -143,7 +143,7 @@ describe('MainApp', () => {
     visit(dialog);
     expect(visited).toEqual([
       title,
-      notice.body.split('\n')[0],
+      notice.body,
       ...notice.buttons.map((button) => `button ${button}`),
     ]);
   });
