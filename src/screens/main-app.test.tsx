@@ -183,9 +183,15 @@ describe('the sign-in screen', () => {
 
   it('draws the controls the design names, in order', async () => {
     await closeFirstNotice();
-    expect(screen.getAllByRole('button')).toEqual(
-      signIn.controls.map((name) => screen.getByRole('button', { name })),
-    );
+    // By name: a failed comparison of the elements themselves would print the whole tree.
+    const named = screen
+      .getAllByRole('button')
+      .map(
+        (button) =>
+          signIn.controls.find((name) => screen.queryByRole('button', { name }) === button) ??
+          `a control the design does not name: ${String(button.props.accessibilityLabel ?? button.props['aria-label'] ?? button.type)}`,
+      );
+    expect(named).toEqual(signIn.controls);
   });
 
   it('opens one notice for every tap on each of its controls', async () => {
