@@ -1,11 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { fadedIn, fieldBox, notice, openApp, openScreen } from './support/app';
+import { closeNotice, fadedIn, fieldBox, notice, openApp, openScreen } from './support/app';
 import { type Box, box } from './support/boxes';
 import { cssColour, distance, drawnPage, over, type Rgba } from './support/pixels';
 import { textBox } from './support/text-layout';
-import { notice as noticeDesign, roundedButtons, signIn, textFields } from '../testing/design';
+import { readNotice } from './support/timing';
+import {
+  material,
+  notice as noticeDesign,
+  roundedButtons,
+  signIn,
+  textFields,
+} from '../testing/design';
 
 // The design's colours, sizes, weights and gaps, measured as a person sees them: the
 // computed style of the element that is drawn, and the screenshot's pixels where the
@@ -124,6 +131,75 @@ test.describe('the look of the buttons', () => {
       expect(Math.abs(centreOf(wordsBox).y - centreOf(pill).y), 'centred down').toBeLessThanOrEqual(
         1,
       );
+    });
+  }
+});
+
+const { hovered, pressed } = material.stateLayer;
+
+test.describe('the state layers of the buttons', () => {
+  // A phone's browser takes touch and a mouse alike.
+  test.use({ hasTouch: true });
+
+  for (const [name, { foreground }] of Object.entries(roundedButtons)) {
+    const where: Where = (noticeDesign.buttons as readonly string[]).includes(name)
+      ? 'notice'
+      : 'screen';
+    test(`"${name}": ${foreground} at ${hovered * 100} % under the mouse, at ${pressed * 100} % while pressed, and gone after`, async ({
+      page,
+      closeCalls,
+      outsideRequests,
+    }) => {
+      await open(page, where);
+      // Pressed once it has been read, the notice's button acts and its notice stays open.
+      if (where === 'notice') await readNotice(page);
+      const button = scope(page, where).getByRole('button', { name, exact: true });
+      const pill = await box(button);
+      // Beside the label, clear of the rounded end; and a point beside the button.
+      const spot = { x: pill.x + pill.height / 2, y: pill.y + pill.height / 2 };
+      const away = { x: 4, y: spot.y };
+      const drawnAtSpot = async () => (await drawnPage(page)).at(spot.x, spot.y);
+      const rest = await drawnAtSpot();
+      const shows = (opacity: number, what: string) =>
+        expect
+          .poll(
+            async () => distance(await drawnAtSpot(), over(foreground, rest, opacity)),
+            `${what}: ${foreground} at ${opacity * 100} % over ${rest}`,
+          )
+          .toBeLessThanOrEqual(1);
+      /** A press on the screen opens a notice over the button: the back action closes it. */
+      const afterRelease = async () => {
+        if (where === 'screen') await closeNotice(page);
+      };
+
+      await page.mouse.move(spot.x, spot.y);
+      await shows(hovered, 'the mouse over it');
+      await page.mouse.down();
+      await shows(pressed, 'the mouse button down');
+      await page.mouse.up();
+      await afterRelease();
+      await page.mouse.move(spot.x + 2, spot.y);
+      await shows(hovered, 'released, the mouse still over it');
+      await page.mouse.move(away.x, away.y);
+      await shows(0, 'the mouse gone');
+
+      const devTools = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchEnd') =>
+        devTools.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchStart' ? [spot] : [],
+        });
+      await touch('touchStart');
+      await shows(pressed, 'a finger on it');
+      await touch('touchEnd');
+      await afterRelease();
+      // A finger leaves no hover behind.
+      await shows(0, 'the finger lifted');
+      // Each press was a whole one: on the notice, each acted.
+      if (where === 'notice') {
+        const acted = () => (name === 'Exit' ? closeCalls() : outsideRequests.length);
+        await expect.poll(acted).toBe(2);
+      }
     });
   }
 });

@@ -114,9 +114,13 @@ function channels(colour: string): [number, number, number, number] {
   return [r, g, b, alpha];
 }
 
-/** A CSS colour (#RRGGBB, #RRGGBBAA, rgb() or rgba()) as a person sees it laid over an opaque one. */
-export function over(colour: string, under: Rgba): Rgba {
-  const [r, g, b, alpha] = channels(colour);
+/**
+ * A CSS colour (#RRGGBB, #RRGGBBAA, rgb() or rgba()) as a person sees it laid over an opaque one,
+ * drawn at `opacity` (a layer's own opacity times the colour's).
+ */
+export function over(colour: string, under: Rgba, opacity = 1): Rgba {
+  const [r, g, b, ownAlpha] = channels(colour);
+  const alpha = ownAlpha * opacity;
   return [
     ...[r, g, b].map((channel, index) => Math.round(channel * alpha + under[index] * (1 - alpha))),
     255,
