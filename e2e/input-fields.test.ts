@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { drawnLabel, field, fieldBox, labelFloated, openScreen, passwordEye } from './support/app';
+import {
+  drawnLabel,
+  field,
+  fieldBox,
+  labelAtRest,
+  labelFloated,
+  openScreen,
+  passwordEye,
+} from './support/app';
 import { box } from './support/boxes';
 import { frames } from './support/timing';
-import { cssColour, darkness, pixels } from './support/pixels';
-import { textFields } from '../testing/design';
+import { cssColour, darkness, drawnPage, pixels } from './support/pixels';
+import { signIn, textFields } from '../testing/design';
 
 const { inset, notchPadding } = textFields;
 
@@ -40,6 +48,35 @@ test.describe('input fields', () => {
       expect(Math.abs(line(x)), `gap at x=${x}`).toBeLessThan(12);
     }
   });
+
+  // The focus leaves the first field by the Tab key and the second by a click beside the column.
+  for (const typed of ['', 'ann@example.com']) {
+    test(`float the label up on focus and, when the focus leaves them ${typed ? 'with text in them, keep it up' : 'empty, bring it back down and close the outline'}`, async ({
+      page,
+    }) => {
+      await openScreen(page);
+      for (const label of signIn.fields) await labelAtRest(page, label);
+      await field(page, 'Email Address').click();
+      for (const [label, leave] of [
+        ['Email Address', () => page.keyboard.press('Tab')],
+        ['Password', () => page.mouse.click(4, 300)],
+      ] as const) {
+        await expect(field(page, label)).toBeFocused();
+        await labelFloated(page, label);
+        const floated = await box(drawnLabel(page, label));
+        await page.keyboard.type(typed);
+        await leave();
+        await expect(field(page, label)).not.toBeFocused();
+        if (typed) await labelFloated(page, label);
+        else await labelAtRest(page, label);
+        // Across the top edge in the gap just after the floated label: open, or whole again.
+        const { y } = await box(fieldBox(page, label));
+        const x = floated.x + floated.width + notchPadding / 2;
+        const edge = (await drawnPage(page)).line([x, y - 2], [x, y + 3]);
+        expect(edge.width, `the outline above the label of "${label}"`).toBe(typed ? 0 : 1);
+      }
+    });
+  }
 
   const { label: labelDesign, typedSize } = textFields;
   test(`keep the label ${labelDesign.colour} at rest, focused and filled, at ${labelDesign.size} over ${typedSize} typed`, async ({

@@ -81,6 +81,26 @@ export async function labelFloated(page: Page, label: string): Promise<void> {
 }
 
 /**
+ * Waits until a field's drawn label rests in the field: down its middle, after the leading
+ * icon that every field of the screen has.
+ */
+export async function labelAtRest(page: Page, label: string): Promise<void> {
+  const { inset, icon } = textFields;
+  await expect
+    .poll(async () => {
+      const [outline, drawn] = [
+        await box(fieldBox(page, label)),
+        await box(drawnLabel(page, label)),
+      ];
+      return Math.max(
+        Math.abs(drawn.y + drawn.height / 2 - (outline.y + outline.height / 2)),
+        Math.abs(drawn.x - (outline.x + icon.inset + icon.size + inset)),
+      );
+    }, `the label "${label}" at rest in the field`)
+    .toBeLessThan(0.5);
+}
+
+/**
  * The controls the screen draws, as assistive technology finds them in its main region, top
  * to bottom: each by its accessible name, with a locator by that name.
  */
