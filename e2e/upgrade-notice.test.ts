@@ -1,12 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { allNoticeTitles, fadedIn, notice, noticeCard, openApp } from './support/app';
+import { allNoticeTitles, fadedIn, notice, noticeCard, openApp, openScreen } from './support/app';
 import { box } from './support/boxes';
 import { frames, readNotice } from './support/timing';
-import { darkness, pixels } from './support/pixels';
+import { darkness, distance, over, pixels } from './support/pixels';
 import { brokenWords, cutGlyphs } from './support/text-layout';
 import { scrollIntoView } from './support/scrolling';
 import { successorAppId, webBuilds } from './support/web-builds';
 import {
+  colours,
   developmentSettings,
   material,
   notice as noticeDesign,
@@ -104,13 +105,36 @@ test.describe('upgrade notice', () => {
     await expect(notice(page)).toBeVisible();
   });
 
-  test('dims the whole screen evenly, with no focus ring around it', async ({ page }) => {
-    await openApp(page);
-    // A ring would darken the outermost pixels: the left edge here, the top edge there.
-    const left = await pixels(page, { x: 0, y: 700, width: 12, height: 12 });
-    const top = await pixels(page, { x: 100, y: 0, width: 12, height: 12 });
-    expect(Math.abs(darkness(left[6][0]) - darkness(left[6][10]))).toBeLessThan(8);
-    expect(Math.abs(darkness(top[0][6]) - darkness(top[10][6]))).toBeLessThan(8);
+  test(`dims the screen behind it with Material's scrim, black at ${material.scrimOpacity * 100} %, evenly to its edges`, async ({
+    page,
+  }) => {
+    await openScreen(page);
+    // Along the top and the bottom edge and down the left one, clear of the card's shadow:
+    // a focus ring around the notice would darken the outermost pixels more.
+    const { width, height } = page.viewportSize()!;
+    const strips = [
+      { x: 0, y: 0, width, height: 12 },
+      { x: 0, y: height - 12, width, height: 12 },
+      { x: 0, y: 650, width: 12, height: 100 },
+    ];
+    const bare = await Promise.all(strips.map((strip) => pixels(page, strip)));
+    // Opened from the keyboard, whose focus a browser rings.
+    await page.getByRole('button', { name: 'Log In' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(notice(page)).toBeVisible();
+    await fadedIn(page);
+    for (const [index, strip] of strips.entries()) {
+      const dimmed = await pixels(page, strip);
+      const off = dimmed.flatMap((row, y) =>
+        row.flatMap((drawn, x) => {
+          const expected = over(colours.black, bare[index][y][x], material.scrimOpacity);
+          return distance(drawn, expected) > 2
+            ? [`(${strip.x + x}, ${strip.y + y}): ${drawn}, expected ${expected}`]
+            : [];
+        }),
+      );
+      expect(off.slice(0, 5), `${off.length} pixels not dimmed by the scrim`).toEqual([]);
+    }
   });
 
   test('stays open when the backdrop is clicked', async ({ page }) => {
