@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { allNoticeTitles, field, fieldBox, openApp, openScreen } from './support/app';
+import { openApp, openScreen } from './support/app';
 import { notice, signIn } from '../testing/design';
 
 type AXNode = {
@@ -69,40 +69,5 @@ test.describe('what a screen reader is given', () => {
     expect(tree.filter((node) => node.name === signIn.logo.name)).toEqual([
       { role: 'image', name: signIn.logo.name, description: '', focused: false },
     ]);
-  });
-});
-
-test.describe('with less motion asked for', () => {
-  test.use({ reducedMotion: 'reduce' });
-
-  test('the backdrop comes in without fading', async ({ page }) => {
-    await page.goto('/');
-    await expect(allNoticeTitles(page)).toBeVisible();
-    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
-  });
-
-  test("a field's label is at its place in the outline at once", async ({ page }) => {
-    await openScreen(page);
-    const label = fieldBox(page, 'Email Address')
-      .getByText('Email Address', { exact: true })
-      .filter({ visible: true });
-    const resting = await label.boundingBox();
-    await field(page, 'Email Address').click();
-    // Where it is in each of the next dozen frames, longer than the 150 ms of the glide: in
-    // its place from the first, and still there after.
-    const ys = await label.evaluate(
-      (element) =>
-        new Promise<number[]>((resolve) => {
-          const seen: number[] = [];
-          const step = () => {
-            seen.push(element.getBoundingClientRect().y);
-            if (seen.length < 12) requestAnimationFrame(step);
-            else resolve(seen);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    expect(ys[0]).toBeLessThan(resting!.y - 20);
-    expect(ys).toEqual(Array(ys.length).fill(ys[0]));
   });
 });

@@ -36,6 +36,8 @@ export const material = {
   stateLayer: { hovered: 0.08, pressed: 0.1 },
   /** A text field's label moves into the outline and back over this long (short 3), in ms. */
   labelMotion: 150,
+  /** A modal dialog's backdrop fades in over this long, in ms, unless less motion is asked for. */
+  dialogFadeIn: 250,
 } as const;
 
 /** The scale of gaps the pieces are spaced with (ContentSpacing), each an empty square. */

@@ -3,24 +3,30 @@ import { type CDPSession, expect, type Page } from '@playwright/test';
 import { pressGuard } from '../../testing/design';
 import { notice } from './app';
 
-/** What the recorder of the notices' first frames keeps in the page. */
+/** What the recorder of the notices keeps in the page. */
 type NoticesDrawn = { noticesDrawn?: WeakMap<Element, number> };
 
 /**
  * Installs, before the page's own scripts run, a recorder of when each dialog element that
  * enters the page is first drawn: the start time of the first animation frame after it
  * entered, on `performance.now()`'s clock, which is the events' clock too. A frame hands
- * its callbacks the time it started, however late a busy page runs them.
+ * its callbacks the time it started, however late a busy page runs them. It also keeps, one
+ * list a dialog, the animations each came in with (read by `lastNoticeFades` in motion.ts), so that
+ * a test can read one that a busy machine has long finished: an ended one is no longer listed.
  */
 export function recordNoticesDrawn(page: Page) {
   return page.addInitScript(() => {
     const drawn = new WeakMap<Element, number>();
+    const animations: Animation[][] = [];
     const entered = new WeakSet<Element>();
     Object.defineProperty(window, 'noticesDrawn', { value: drawn });
+    Object.defineProperty(window, 'noticeAnimations', { value: animations });
     new MutationObserver(() => {
       for (const dialog of document.querySelectorAll('[role="dialog"]')) {
         if (entered.has(dialog)) continue;
         entered.add(dialog);
+        // Computes the dialog's style now, before a frame: its animations begin with it.
+        animations.push(dialog.getAnimations({ subtree: true }));
         requestAnimationFrame((frameStart) => {
           drawn.set(dialog, frameStart);
           // Places the notice in a trace of the test.
