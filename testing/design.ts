@@ -154,6 +154,8 @@ export const signIn = {
 /** The sign-in screen's text fields: Material's outlined field. */
 export const textFields = {
   height: 56,
+  /** None: what lies beneath shows through, and through the gap behind the floated label. */
+  fill: colours.transparent,
   outline: { width: 0.5, colour: colours.black, cornerRadius: 4 },
   /** The label, at rest and floated into the outline's top edge (Material's body small). */
   label: { size: 14, floatedSize: 12, colour: colours.black38 },
