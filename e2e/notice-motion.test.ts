@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { allNoticeTitles, closeNotice, notice, openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { lastNoticeFades } from './support/motion';
 import { frames } from './support/timing';
 
 /** The animations running in the page: the notice's backdrop fading in, if anything. */
@@ -23,6 +24,7 @@ test.describe('a notice open while the user asks for less motion, or no longer d
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect(allNoticeTitles(page)).toHaveCount(1);
     await expect(notice(page)).toBeVisible();
-    expect(await fades(page)).toBe(1);
+    // As it came in: on a busy machine its fade may be over by now.
+    expect(await lastNoticeFades(page)).toHaveLength(1);
   });
 });
