@@ -1,16 +1,17 @@
 import { expect, test } from './support/fixtures';
-import { field, openApp, openScreen } from './support/app';
-import { expectLabelMove, lastNoticeFades } from './support/motion';
+import { openApp, openScreen } from './support/app';
+import { expectLabelUpAndDown, labelMoves, lastNoticeFades } from './support/motion';
 import { material } from '../testing/design';
 
 // What moves for a person who has not asked for less motion, and what stays still for one who
 // has: the notice's backdrop fading in, a field's label gliding up and back down.
 const settings = [
-  { reducedMotion: 'no-preference', how: 'glides', fades: 1 },
-  { reducedMotion: 'reduce', how: 'jumps', fades: 0 },
+  { reducedMotion: 'no-preference', fades: 1 },
+  { reducedMotion: 'reduce', fades: 0 },
 ] as const;
 
-for (const { reducedMotion, how, fades } of settings) {
+for (const { reducedMotion, fades } of settings) {
+  const how = labelMoves[reducedMotion];
   test.describe(`with prefers-reduced-motion: ${reducedMotion}`, () => {
     test.use({ reducedMotion });
 
@@ -41,9 +42,7 @@ for (const { reducedMotion, how, fades } of settings) {
       page,
     }) => {
       await openScreen(page);
-      const label = 'Email Address';
-      await expectLabelMove(page, { label, to: 'up', by: () => field(page, label).click() }, how);
-      await expectLabelMove(page, { label, to: 'down', by: () => page.keyboard.press('Tab') }, how);
+      await expectLabelUpAndDown(page, reducedMotion);
     });
   });
 }

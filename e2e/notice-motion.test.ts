@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { allNoticeTitles, closeNotice, notice, openApp } from './support/app';
 import { expect, test } from './support/fixtures';
-import { lastNoticeFades } from './support/motion';
+import {
+  expectLabelUpAndDown,
+  labelMoves,
+  lastNoticeFades,
+  motionSettings,
+} from './support/motion';
 import { frames } from './support/timing';
 
 /** The animations running in the page: the notice's backdrop fading in, if anything. */
@@ -28,3 +33,29 @@ test.describe('a notice open while the user asks for less motion, or no longer d
     expect(await lastNoticeFades(page)).toHaveLength(1);
   });
 });
+
+// The setting changed while a notice is open, and again after it closed: a field's label
+// follows it at its next move, and so does the next notice.
+for (const [atStart, changed] of motionSettings) {
+  test.describe(`prefers-reduced-motion: ${atStart} at the start`, () => {
+    test.use({ reducedMotion: atStart });
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install();
+    });
+
+    test(`changed to ${changed} while the notice is open and back after it closed: the label ${labelMoves[changed]}, then ${labelMoves[atStart]} as the next notice comes in`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.emulateMedia({ reducedMotion: changed });
+      await closeNotice(page);
+      await expectLabelUpAndDown(page, changed);
+      await page.emulateMedia({ reducedMotion: atStart });
+      await expectLabelUpAndDown(page, atStart);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await expect(notice(page)).toBeVisible();
+      expect(await lastNoticeFades(page)).toHaveLength(atStart === 'reduce' ? 0 : 1);
+    });
+  });
+}

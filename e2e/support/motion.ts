@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { material } from '../../testing/design';
-import { drawnLabel, fieldBox } from './app';
+import { drawnLabel, field, fieldBox } from './app';
 import { box } from './boxes';
 
 /** What the recorder of the notices (timing.ts) keeps of the animations each came in with. */
@@ -40,6 +40,17 @@ async function labelRisen(page: Page, label: string): Promise<number> {
   return (rest - (drawn.y + drawn.height / 2)) / (rest - outline.y);
 }
 
+export type ReducedMotion = 'no-preference' | 'reduce';
+
+/** How a label moves with each setting of `prefers-reduced-motion`. */
+export const labelMoves = { 'no-preference': 'glides', reduce: 'jumps' } as const;
+
+/** Each setting of `prefers-reduced-motion`, and the other one. */
+export const motionSettings = [
+  ['no-preference', 'reduce'],
+  ['reduce', 'no-preference'],
+] as const satisfies [ReducedMotion, ReducedMotion][];
+
 type LabelMove = {
   label: string;
   to: 'up' | 'down';
@@ -56,10 +67,10 @@ const frame = 16;
  * through the glide and in place once the glide's time is over; with less motion asked for, it
  * is in place at once, before any frame. The page's clock must be installed.
  */
-export async function expectLabelMove(
+async function expectLabelMove(
   page: Page,
   { label, to, by }: LabelMove,
-  how: 'glides' | 'jumps',
+  how: (typeof labelMoves)[ReducedMotion],
 ): Promise<void> {
   const [from, target] = to === 'up' ? [0, 1] : [1, 0];
   const where = () => labelRisen(page, label);
@@ -79,4 +90,15 @@ export async function expectLabelMove(
   }
   await expect.poll(where, `${what}: in place`).toBeCloseTo(target, 2);
   await page.clock.resume();
+}
+
+/**
+ * A field's label moves up as its field takes the focus and back down as the Tab key takes the
+ * focus on, as it moves with `reducedMotion`. The page's clock must be installed.
+ */
+export async function expectLabelUpAndDown(page: Page, reducedMotion: ReducedMotion) {
+  const label = 'Email Address';
+  const how = labelMoves[reducedMotion];
+  await expectLabelMove(page, { label, to: 'up', by: () => field(page, label).click() }, how);
+  await expectLabelMove(page, { label, to: 'down', by: () => page.keyboard.press('Tab') }, how);
 }
