@@ -63,6 +63,27 @@ test.describe('upgrade notice', () => {
     );
   });
 
+  test(`keeps ${material.dialogPadding} inside its card on every side, below Exit too`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    const card = await box(noticeCard(page));
+    const title = await box(notice(page).getByText(noticeDesign.title, { exact: true }));
+    const exit = await box(notice(page).getByRole('button', { name: 'Exit' }));
+    // The title's box spans the card's content, from side to side.
+    expect({
+      above: title.y - card.y,
+      left: title.x - card.x,
+      right: card.x + card.width - (title.x + title.width),
+      below: card.y + card.height - (exit.y + exit.height),
+    }).toEqual({
+      above: material.dialogPadding,
+      left: material.dialogPadding,
+      right: material.dialogPadding,
+      below: material.dialogPadding,
+    });
+  });
+
   test(`has corners of radius ${noticeDesign.cornerRadius} and does not scroll`, async ({
     page,
   }) => {

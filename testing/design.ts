@@ -30,7 +30,7 @@ export const material = {
   dialogMaxWidth: 560,
   /** A dialog's card is raised to level 3: on Android an elevation of 6 dp. */
   dialogElevation: 6,
-  /** Space inside a dialog's card, above its title and below its last button. */
+  /** Space inside a dialog's card on every side, above its title and below its last button too. */
   dialogPadding: 24,
   /** State layers: a control's content colour laid over it at these opacities. */
   stateLayer: { hovered: 0.08, pressed: 0.1 },
