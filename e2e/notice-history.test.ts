@@ -77,6 +77,37 @@ test.describe("the browser's Back", () => {
     });
   }
 
+  // Forward onto the entry of a notice that was closed: the app steps back off it again.
+  for (const [closedBy, next] of [
+    ['Back', 'leaves the app at the next Back'],
+    ['Escape', 'leaves the app at the next Back'],
+    ['Back', 'closes the next notice and then leaves'],
+  ] as const) {
+    test(`after a notice closed by ${closedBy} and a Forward onto its entry, ${next}`, async ({
+      page,
+    }) => {
+      const length = await openFromBefore(page);
+      const entry = () => page.evaluate(() => navigation.currentEntry!.index);
+      // The open notice's entry lies right above the screen's.
+      const screen = (await entry()) - 1;
+      if (closedBy === 'Back') await page.goBack();
+      else await closeNotice(page);
+      await expect(allNoticeTitles(page)).toHaveCount(0);
+      await expect.poll(entry, "on the screen's entry").toBe(screen);
+      await page.goForward();
+      await expect.poll(entry, "back on the screen's entry").toBe(screen);
+      await expect(allNoticeTitles(page)).toHaveCount(0);
+      expect(await historyLength(page)).toBe(length);
+      if (next.startsWith('closes')) {
+        await logIn(page).click();
+        await expectBackClosesThenLeaves(page, length);
+      } else {
+        await page.goBack();
+        await expect.poll(() => page.url()).toBe(before);
+      }
+    });
+  }
+
   test('closes the notice the app shows again after a reload', async ({ page }) => {
     const length = await openFromBefore(page);
     await page.reload();
