@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { allNoticeTitles, closeNotice, notice, openScreen } from './support/app';
+import { notice as noticeDesign } from '../testing/design';
+import { allNoticeTitles, closeNotice, notice, openScreen, screenControls } from './support/app';
 import { box } from './support/boxes';
 import { readNotice, type StampedInput, stampedInput } from './support/timing';
 
@@ -82,20 +83,27 @@ async function untilPageTime(input: StampedInput, at: number): Promise<void> {
   if (left > 0) await new Promise((done) => setTimeout(done, left));
 }
 
-/** Where `control` of the screen lies under `under` of the notice it opens, at its middle. */
-async function overlap(page: Page, control: string, under: string) {
-  const controlButton = page.getByRole('button', { name: control, includeHidden: true });
-  await controlButton.click();
-  const a = await box(controlButton);
+/**
+ * The control of the screen that lies most under `under`, a button of the notice the controls
+ * open, and the middle of where the two overlap: whatever controls the screen draws.
+ */
+async function controlUnder(page: Page, under: string) {
+  const controls = await screenControls(page);
+  await controls[0].control.click();
   const b = await box(notice(page).getByRole('button', { name: under }));
   await closeNotice(page);
-  const left = Math.max(a.x, b.x);
-  const top = Math.max(a.y, b.y);
-  const right = Math.min(a.x + a.width, b.x + b.width);
-  const bottom = Math.min(a.y + a.height, b.y + b.height);
-  expect(right - left, `${control} lies under ${under}`).toBeGreaterThan(4);
-  expect(bottom - top, `${control} lies under ${under}`).toBeGreaterThan(4);
-  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  let most: { control: string; x: number; y: number; area: number } | undefined;
+  for (const { name, control } of controls) {
+    const a = await box(control);
+    const [left, top] = [Math.max(a.x, b.x), Math.max(a.y, b.y)];
+    const width = Math.min(a.x + a.width, b.x + b.width) - left;
+    const height = Math.min(a.y + a.height, b.y + b.height) - top;
+    if (width > 4 && height > 4 && width * height > (most?.area ?? 0)) {
+      most = { control: name, x: left + width / 2, y: top + height / 2, area: width * height };
+    }
+  }
+  expect(most, `a control of the screen lies under ${under}`).toBeDefined();
+  return most!;
 }
 
 /** The premise: what the notice draws at the point is `under`. */
@@ -136,28 +144,18 @@ async function pressedNothingTillRead(
   await expect(allNoticeTitles(page)).toHaveCount(1);
 }
 
-// Where a control of the screen lies under a button of the notice it opens, and how long after
-// the first tap the second comes; the guard's timing in full is the unit tests'.
+// Screens on which a control lies under a button of the notice it opens, and how long after the
+// first tap the second comes; the guard's timing in full is the unit tests'.
 const layouts = [
-  {
-    viewport: { width: 412, height: 915 },
-    control: 'Continue with Google',
-    under: 'Download',
-    gap: 40,
-  },
-  {
-    viewport: { width: 412, height: 915 },
-    control: 'Continue with Facebook',
-    under: 'Exit',
-    gap: 150,
-  },
-  { viewport: { width: 320, height: 568 }, control: 'Forgot Password', under: 'Exit', gap: 300 },
-  { viewport: { width: 915, height: 412 }, control: 'Log In', under: 'Exit', gap: 150 },
+  { viewport: { width: 412, height: 915 }, under: 'Download', gap: 40 },
+  { viewport: { width: 412, height: 915 }, under: 'Exit', gap: 150 },
+  { viewport: { width: 320, height: 568 }, under: 'Exit', gap: 300 },
+  { viewport: { width: 915, height: 412 }, under: 'Exit', gap: 150 },
 ];
 
-for (const { viewport, control, under, gap } of layouts) {
+for (const { viewport, under, gap } of layouts) {
   for (const hand of ['touch', 'mouse'] as const) {
-    test.describe(`a double ${hand === 'touch' ? 'tap' : 'click'} on ${control} at ${viewport.width} × ${viewport.height}, the page busy as the notice opens`, () => {
+    test.describe(`a double ${hand === 'touch' ? 'tap' : 'click'} on the control under ${under} at ${viewport.width} × ${viewport.height}, the page busy as the notice opens`, () => {
       test.use({ viewport, deviceScaleFactor: 2.6, hasTouch: true });
 
       test(`presses nothing on ${under} when the second comes ${gap} ms after the first`, async ({
@@ -166,7 +164,8 @@ for (const { viewport, control, under, gap } of layouts) {
         closeCalls,
       }) => {
         await openScreen(page);
-        const { x, y } = await overlap(page, control, under);
+        const { control, x, y } = await controlUnder(page, under);
+        test.info().annotations.push({ type: 'control', description: control });
         const busy = await holdAfterNextNotice(page, 900);
         const input = await stampedInput(page);
         const first = await page.evaluate(() => performance.now());
@@ -186,17 +185,14 @@ for (const hand of ['touch', 'mouse'] as const) {
   test.describe(`a ${hand === 'touch' ? 'finger' : 'mouse button'} held down on the notice while the page is busy`, () => {
     test.use({ deviceScaleFactor: 2.6, hasTouch: true });
 
-    for (const [control, under] of [
-      ['Continue with Google', 'Download'],
-      ['Continue with Facebook', 'Exit'],
-    ]) {
+    for (const under of noticeDesign.buttons) {
       test(`presses nothing on ${under} when it went down 150 ms after the notice was drawn`, async ({
         page,
         openCalls,
         closeCalls,
       }) => {
         await openScreen(page);
-        const { x, y } = await overlap(page, control, under);
+        const { control, x, y } = await controlUnder(page, under);
         const busy = await holdAfterNextNotice(page, 900);
         const input = await stampedInput(page);
         await page.getByRole('button', { name: control }).click();
