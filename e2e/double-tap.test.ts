@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Page, ViewportSize as Viewport } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { notice as noticeDesign } from '../testing/design';
 import { allNoticeTitles, closeNotice, notice, openScreen, screenControls } from './support/app';
-import { box } from './support/boxes';
+import { type Box, box } from './support/boxes';
 import { readNotice, type StampedInput, stampedInput } from './support/timing';
 
 type Hand = 'touch' | 'mouse';
@@ -83,27 +83,40 @@ async function untilPageTime(input: StampedInput, at: number): Promise<void> {
   if (left > 0) await new Promise((done) => setTimeout(done, left));
 }
 
-/**
- * The control of the screen that lies most under `under`, a button of the notice the controls
- * open, and the middle of where the two overlap: whatever controls the screen draws.
- */
-async function controlUnder(page: Page, under: string) {
-  const controls = await screenControls(page);
-  await controls[0].control.click();
-  const b = await box(notice(page).getByRole('button', { name: under }));
+/** The box of `under`, a button of the notice the screen's controls open. */
+async function noticeButton(page: Page, under: string) {
+  const [{ control }] = await screenControls(page);
+  await control.click();
+  const found = await box(notice(page).getByRole('button', { name: under }));
   await closeNotice(page);
-  let most: { control: string; x: number; y: number; area: number } | undefined;
-  for (const { name, control } of controls) {
-    const a = await box(control);
-    const [left, top] = [Math.max(a.x, b.x), Math.max(a.y, b.y)];
-    const width = Math.min(a.x + a.width, b.x + b.width) - left;
-    const height = Math.min(a.y + a.height, b.y + b.height) - top;
-    if (width > 4 && height > 4 && width * height > (most?.area ?? 0)) {
-      most = { control: name, x: left + width / 2, y: top + height / 2, area: width * height };
+  return found;
+}
+
+const middle = ({ x, y, width, height }: Box) => ({ x: x + width / 2, y: y + height / 2 });
+
+/**
+ * The first of `screens` on which a control of the screen lies under `under`, a button of the
+ * notice it opens, whatever controls the screen draws: the control that lies most under it, and
+ * the middle of where the two overlap.
+ */
+async function controlUnder(page: Page, under: string, screens: readonly Viewport[]) {
+  for (const screen of screens) {
+    await page.setViewportSize(screen);
+    await openScreen(page);
+    const b = await noticeButton(page, under);
+    let most: { control: string; overlap: Box; area: number } | undefined;
+    for (const { name, control } of await screenControls(page)) {
+      const a = await box(control);
+      const [x, y] = [Math.max(a.x, b.x), Math.max(a.y, b.y)];
+      const width = Math.min(a.x + a.width, b.x + b.width) - x;
+      const height = Math.min(a.y + a.height, b.y + b.height) - y;
+      if (width > 4 && height > 4 && width * height > (most?.area ?? 0)) {
+        most = { control: name, overlap: { x, y, width, height }, area: width * height };
+      }
     }
+    if (most) return { control: most.control, screen, ...middle(most.overlap) };
   }
-  expect(most, `a control of the screen lies under ${under}`).toBeDefined();
-  return most!;
+  throw new Error(`no control of the screen lies under ${under} on any of the screens tried`);
 }
 
 /** The premise: what the notice draws at the point is `under`. */
@@ -144,28 +157,35 @@ async function pressedNothingTillRead(
   await expect(allNoticeTitles(page)).toHaveCount(1);
 }
 
-// Screens on which a control lies under a button of the notice it opens, and how long after the
-// first tap the second comes; the guard's timing in full is the unit tests'.
+// Where a double tap is tried: the notice's button the second tap lands on, how long after the
+// first it comes, and the screens to try, the first on which a control of the screen lies under
+// that button; the guard's timing in full is the unit tests'.
+const phone = { width: 412, height: 915 };
+const small = { width: 320, height: 568 };
+const turned = { width: 915, height: 412 };
+const tablet = { width: 800, height: 1280 };
 const layouts = [
-  { viewport: { width: 412, height: 915 }, under: 'Download', gap: 40 },
-  { viewport: { width: 412, height: 915 }, under: 'Exit', gap: 150 },
-  { viewport: { width: 320, height: 568 }, under: 'Exit', gap: 300 },
-  { viewport: { width: 915, height: 412 }, under: 'Exit', gap: 150 },
+  { under: 'Download', gap: 40, screens: [phone, small, turned, tablet] },
+  { under: 'Exit', gap: 150, screens: [phone, small, turned, tablet] },
+  { under: 'Exit', gap: 300, screens: [small, phone, turned, tablet] },
+  { under: 'Exit', gap: 150, screens: [turned, phone, small, tablet] },
 ];
 
-for (const { viewport, under, gap } of layouts) {
+for (const { under, gap, screens } of layouts) {
   for (const hand of ['touch', 'mouse'] as const) {
-    test.describe(`a double ${hand === 'touch' ? 'tap' : 'click'} on the control under ${under} at ${viewport.width} × ${viewport.height}, the page busy as the notice opens`, () => {
-      test.use({ viewport, deviceScaleFactor: 2.6, hasTouch: true });
+    test.describe(`a double ${hand === 'touch' ? 'tap' : 'click'} on the control under ${under}, first tried at ${screens[0].width} × ${screens[0].height}, the page busy as the notice opens`, () => {
+      test.use({ deviceScaleFactor: 2.6, hasTouch: true });
 
       test(`presses nothing on ${under} when the second comes ${gap} ms after the first`, async ({
         page,
         openCalls,
         closeCalls,
       }) => {
-        await openScreen(page);
-        const { control, x, y } = await controlUnder(page, under);
-        test.info().annotations.push({ type: 'control', description: control });
+        const { control, screen, x, y } = await controlUnder(page, under, screens);
+        test.info().annotations.push({
+          type: 'tapped',
+          description: `${control} at ${screen.width} × ${screen.height}`,
+        });
         const busy = await holdAfterNextNotice(page, 900);
         const input = await stampedInput(page);
         const first = await page.evaluate(() => performance.now());
@@ -192,10 +212,10 @@ for (const hand of ['touch', 'mouse'] as const) {
         closeCalls,
       }) => {
         await openScreen(page);
-        const { control, x, y } = await controlUnder(page, under);
+        const { x, y } = middle(await noticeButton(page, under));
         const busy = await holdAfterNextNotice(page, 900);
         const input = await stampedInput(page);
-        await page.getByRole('button', { name: control }).click();
+        await (await screenControls(page))[0].control.click();
         const drawnAt = await busy();
         await untilPageTime(input, drawnAt + 150);
         // Down 150 ms after the notice was drawn, up 550 ms later: both while the page is busy.
