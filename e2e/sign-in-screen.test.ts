@@ -69,57 +69,56 @@ const columnEdges = (across: number) => [signIn.sideRoom, across - signIn.sideRo
 test.describe('sign-in screen', () => {
   test('lays out its pieces with the designed gaps, centred', async ({ page }) => {
     await openScreen(page);
-    const logoBox = await box(logo(page));
-    const email = await box(fieldBox(page, 'Email Address'));
-    const password = await box(fieldBox(page, 'Password'));
-    const logIn = await box(pill(page, 'Log In'));
     const help = await box(page.getByText('Need help?', { exact: true }));
     const forgot = await box(page.getByText('Forgot Password', { exact: true }));
-    const or = await box(page.getByText('Or', { exact: true }).locator('..'));
-    const google = await box(pill(page, 'Continue with Google'));
-    const facebook = await box(pill(page, 'Continue with Facebook'));
+    /** A piece of the column as the design names it, and whether it is a rounded button. */
+    const piece = async (name: string) => {
+      if (name === 'logo') return box(logo(page));
+      if ((signIn.fields as readonly string[]).includes(name)) return box(fieldBox(page, name));
+      if (name in roundedButtons) return box(pill(page, name));
+      if (name === 'Or') return box(page.getByText('Or', { exact: true }).locator('..'));
+      if (name !== 'Forgot Password') throw new Error(`no piece of the column is named ${name}`);
+      // The row of "Need help?" and the link.
+      const [top, bottom] = [
+        Math.min(help.y, forgot.y),
+        Math.max(help.y + help.height, forgot.y + forgot.height),
+      ];
+      return { x: help.x, y: top, width: forgot.x + forgot.width - help.x, height: bottom - top };
+    };
+    // Down the column as the design orders it, each piece with the gap below it.
+    const column = await Promise.all(
+      Object.entries(signIn.gapsBelow).map(async ([name, gap]) => ({
+        name,
+        gap,
+        box: await piece(name),
+      })),
+    );
 
     // The pieces' own sizes are the look's (look.test.ts); the fields take the column's width.
     const { width } = page.viewportSize()!;
     const [left, right] = columnEdges(width);
-    for (const outline of [email, password]) {
+    for (const name of signIn.fields) {
+      const outline = column.find((placed) => placed.name === name)!.box;
       expect(outline.x).toBeCloseTo(left, 0);
       expect(outline.width).toBeCloseTo(right - left, 0);
       expect(outline.height).toBeCloseTo(textFields.height, 0);
     }
 
-    const bottom = (b: { y: number; height: number }) => b.y + b.height;
-    const rowTop = Math.min(help.y, forgot.y);
-    const gaps = [
-      email.y - bottom(logoBox),
-      password.y - bottom(email),
-      logIn.y - bottom(password),
-      rowTop - bottom(logIn),
-      or.y - Math.max(bottom(help), bottom(forgot)),
-      google.y - bottom(or),
-      facebook.y - bottom(google),
-    ];
     // Under a rounded button, its margin as well.
-    const below = signIn.gapsBelow;
-    [
-      below.logo,
-      below['Email Address'],
-      below.Password,
-      roundedButtonMargin + below['Log In'],
-      below['Forgot Password'],
-      below.Or,
-      roundedButtonMargin + below['Continue with Google'],
-    ].forEach((gap, index) =>
-      expect(Math.abs(gaps[index] - gap), `gap ${index}: ${gaps[index]}`).toBeLessThanOrEqual(1),
-    );
+    column.slice(0, -1).forEach(({ name, gap, box: above }, index) => {
+      const below = column[index + 1];
+      const drawn = below.box.y - (above.y + above.height);
+      const designed = gap + (name in roundedButtons ? roundedButtonMargin : 0);
+      expect(Math.abs(drawn - designed), `under ${name}: ${drawn}`).toBeLessThanOrEqual(1);
+    });
     expect(forgot.x - (help.x + help.width)).toBeCloseTo(signIn.helpGap, 0);
 
     const centre = width / 2;
-    const centreOf = (b: { x: number; width: number }) => b.x + b.width / 2;
-    for (const piece of [logoBox, email, password, logIn, or, google, facebook]) {
-      expect(Math.abs(centreOf(piece) - centre)).toBeLessThanOrEqual(1);
+    for (const { name, box: placed } of column) {
+      expect(Math.abs(placed.x + placed.width / 2 - centre), `${name} centred`).toBeLessThanOrEqual(
+        1,
+      );
     }
-    expect(Math.abs((help.x + forgot.x + forgot.width) / 2 - centre)).toBeLessThanOrEqual(1);
   });
 
   test('spreads the "Or" divider lines over the rest of the row', async ({ page }) => {
