@@ -23,14 +23,13 @@ type PressHandlers = Required<Pick<PressableProps, 'onPressIn' | 'onPress' | 'on
 
 /**
  * The press begins with the touch or key that starts it, so that its press-in carries that
- * event's time. react-native-web begins it 50 ms later by default (PressResponder's
- * DEFAULT_PRESS_DELAY_MS): on a page too busy to handle the touch before the finger was up, it
- * began with the release. Pressability on Android begins it at once unless told otherwise.
- * React Native names the setting `unstable_pressDelay`, react-native-web `delayPressIn`.
+ * event's time, as Pressability begins it on Android. react-native-web begins it 50 ms later
+ * (PressResponder's DEFAULT_PRESS_DELAY_MS): on a page too busy to handle the touch before the
+ * finger was up, it began with the release. React Native's types lack the setting's web name.
  */
 const pressStartsAtOnce = Platform.select<Partial<PressableProps>>({
   web: { delayPressIn: 0 } as Partial<PressableProps>,
-  default: { unstable_pressDelay: 0 },
+  default: {},
 });
 
 /**

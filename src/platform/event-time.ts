@@ -5,20 +5,14 @@ export type TimedEvent = { nativeEvent: unknown; timeStamp: number };
  * When the event happened, on the clock of `performance.now()`. Fabric stamps every event it
  * hands to JavaScript with the time Android dispatched it, as `nativeEvent.timeStamp`
  * (react/renderer/uimanager/UIManagerBinding.cpp, `dispatchEvent`): a touch with its
- * MotionEvent's time, which it also carries as `nativeEvent.timestamp` (TouchesHelper.kt), any
- * other event with the time the view sent it (FabricEventEmitter.kt, `receiveEvent`). Both are in
- * `SystemClock.uptimeMillis()`'s base, the clock of React Native's `performance.now()`
- * (EventEmitterWrapper.cpp, `highResTimeStampFromMillis`). Only an event that carries no
- * time is timed by when its handler runs.
+ * MotionEvent's time (TouchesHelper.kt), any other event with the time the view sent it
+ * (FabricEventEmitter.kt, `receiveEvent`), in `SystemClock.uptimeMillis()`'s base, the clock of
+ * React Native's `performance.now()` (EventEmitterWrapper.cpp, `highResTimeStampFromMillis`).
+ * Only an event that carries no time is timed by when its handler runs.
  */
 export function eventTime(event: TimedEvent): number {
-  const { timeStamp, timestamp } = (event.nativeEvent ?? {}) as {
-    timeStamp?: unknown;
-    timestamp?: unknown;
-  };
-  if (typeof timeStamp === 'number') return timeStamp;
-  if (typeof timestamp === 'number') return timestamp;
-  return performance.now();
+  const { timeStamp } = (event.nativeEvent ?? {}) as { timeStamp?: unknown };
+  return typeof timeStamp === 'number' ? timeStamp : performance.now();
 }
 
 /** What a press or a press-in came from: a pointer (a finger), or something else. */
