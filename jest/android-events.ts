@@ -2,22 +2,18 @@
 // every event it hands to JavaScript the native event's own time as `nativeEvent.timeStamp`,
 // on the clock of `performance.now()` (react/renderer/uimanager/UIManagerBinding.cpp,
 // dispatchEvent), however late its handler runs.
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+type Point = { x: number; y: number };
+
 /**
- * A touch event at `at`: a touch also carries its MotionEvent's time as its `timestamp`
- * (TouchesHelper.kt); the finger that went down or up is in `changedTouches`.
+ * A touch event at `at`, of a finger at `point` on the view: a touch also carries its
+ * MotionEvent's time as its `timestamp` (TouchesHelper.kt); the finger that went down or up is
+ * in `changedTouches`.
  */
-function touchEvent(at: number, down: boolean) {
-  const touch = {
-    identifier: 0,
-    locationX: 10,
-    locationY: 10,
-    pageX: 10,
-    pageY: 10,
-    timestamp: at,
-  };
+function touchEvent(at: number, down: boolean, { x, y }: Point = { x: 10, y: 10 }) {
+  const touch = { identifier: 0, locationX: x, locationY: y, pageX: x, pageY: y, timestamp: at };
   return {
     nativeEvent: { ...touch, changedTouches: [touch], touches: down ? [touch] : [], timeStamp: at },
   };
@@ -61,4 +57,55 @@ export function click(element: ReactTestInstance, at = performance.now()): void 
  */
 export function dialogShown(element: ReactTestInstance, at = performance.now()): void {
   fireEvent(element, 'show', { nativeEvent: { target: 1, timeStamp: at } });
+}
+
+/** Android's back action, which reaches the topmost dialog as its Modal's onRequestClose. */
+export function backAction(element: ReactTestInstance): void {
+  act(() => {
+    fireEvent(element, 'requestClose');
+  });
+}
+
+/** The box a control reports when Pressability measures it, on the screen, in dp. */
+const controlBox = { x: 0, y: 0, width: 250, height: 45 };
+const inside = { x: controlBox.width / 2, y: controlBox.height / 2 };
+/** Far below the control, past the slop Pressability allows around it. */
+const away = { x: controlBox.width / 2, y: controlBox.height + 200 };
+
+/** A touch as the responder system hands it to Pressability, which measures the control. */
+function responderEvent(target: ReactTestInstance, point: Point, down: boolean) {
+  return {
+    ...touchEvent(performance.now(), down, point),
+    currentTarget: {
+      measure: (report: (...frame: number[]) => void) =>
+        report(0, 0, controlBox.width, controlBox.height, controlBox.x, controlBox.y),
+    },
+    target,
+    persist: () => undefined,
+    preventDefault: () => undefined,
+    stopPropagation: () => undefined,
+  };
+}
+
+/**
+ * A finger on `control` (a Pressable's host view), through React Native's responder system
+ * (Libraries/Pressability/Pressability.js: onResponderGrant, onResponderMove,
+ * onResponderRelease), as Pressable's pressed state and Android's ripple see it; what it
+ * returns lifts the finger or slides it off.
+ */
+export function fingerDown(control: ReactTestInstance) {
+  act(() => {
+    fireEvent(control, 'responderGrant', responderEvent(control, inside, true));
+  });
+  return {
+    lift: () =>
+      act(() => {
+        fireEvent(control, 'responderRelease', responderEvent(control, inside, false));
+      }),
+    slideOff: () =>
+      act(() => {
+        fireEvent(control, 'responderMove', responderEvent(control, away, true));
+        fireEvent(control, 'responderTerminate', responderEvent(control, away, true));
+      }),
+  };
 }

@@ -1,10 +1,11 @@
 // The app's screen as a person meets it, for the unit tests of what it draws.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { installUrlOpenerPlatform } from '../src/platform/url-opener';
 import { MainApp } from '../src/screens/main-app';
 import { notice } from '../testing/design';
+import { backAction } from './android-events';
 import { inApp, phone } from './app-tree';
 
 /** The app started on a phone with `bars`, its first notice open. */
@@ -17,7 +18,5 @@ export async function startApp(bars: Metrics = phone) {
 /** The sign-in screen, once the first notice has been closed with the back action. */
 export async function openScreen(bars: Metrics = phone) {
   await startApp(bars);
-  act(() => {
-    fireEvent(screen.getByText(notice.title), 'requestClose');
-  });
+  backAction(screen.getByText(notice.title));
 }

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { backAction } from '../../jest/android-events';
 import { renderDialogHost } from '../../jest/dialog-host';
 import { useDialog } from './dialog-host';
 
-const backAction = (text: string) =>
-  act(() => {
-    // The Modal's onRequestClose is what Android's back action and Escape call.
-    fireEvent(screen.getByText(text), 'requestClose');
-  });
+/** The back action on the dialog that shows `text`. */
+const backOn = (text: string) => backAction(screen.getByText(text));
 
 let openDialog: ReturnType<typeof renderDialogHost>;
 
@@ -32,7 +30,7 @@ describe('DialogHost', () => {
     const settled = jest.fn();
     void open('first').then(settled);
     const second = open('second');
-    backAction('second');
+    backOn('second');
     await second;
     expect(screen.queryByText('second')).toBeNull();
     expect(screen.getByText('first')).toBeOnTheScreen();

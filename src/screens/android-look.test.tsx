@@ -8,7 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { design, drawn } from '../../jest/android-colour';
 import { hostChildren, layOut } from '../../jest/android-layout';
-import { fingerDown } from '../../jest/android-touch';
+import { fingerDown } from '../../jest/android-events';
 import { openScreen, startApp } from '../../jest/app-screen';
 import { noBars, phone } from '../../jest/app-tree';
 import { labelLook, round } from '../../jest/field-label';

@@ -6,7 +6,8 @@ import { BackHandler, DeviceEventEmitter, Modal, StyleSheet } from 'react-native
 import type { Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { dialogShown, tap } from '../../jest/android-events';
+import { backAction, dialogShown, tap } from '../../jest/android-events';
+import { openScreen } from '../../jest/app-screen';
 import { inApp, noBars, phone } from '../../jest/app-tree';
 import { closestWith } from '../../jest/queries';
 import {
@@ -168,18 +169,11 @@ describe('MainApp', () => {
 
 describe('the sign-in screen', () => {
   async function closeFirstNotice(bars = phone) {
-    installOpener();
-    await startApp(bars);
-    act(() => {
-      fireEvent(screen.getByText(title), 'requestClose');
-    });
+    await openScreen(bars);
     expect(screen.queryByText(title)).toBeNull();
   }
 
-  const closeNotice = () =>
-    act(() => {
-      fireEvent(screen.getByText(title), 'requestClose');
-    });
+  const closeNotice = () => backAction(screen.getByText(title));
 
   it('draws the controls the design names, in order', async () => {
     await closeFirstNotice();
@@ -375,9 +369,7 @@ describe('the sign-in screen', () => {
     installOpener();
     await startApp();
     expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
-    act(() => {
-      fireEvent(screen.getByText(title), 'requestClose');
-    });
+    closeNotice();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
   });
 });
