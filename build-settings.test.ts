@@ -7,8 +7,8 @@ import {
   readBuildSettings,
 } from './build-settings';
 import packageJson from './package.json';
-import { developmentSettings } from './testing/design';
-import { releaseBundleArgs } from './testing/gradle-release-bundle';
+import { developmentSettings } from './design/design';
+import { releaseBundleArgs } from './unit-support/gradle-release-bundle';
 
 describe('build settings', () => {
   // The version name of a development build is package.json's.

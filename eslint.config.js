@@ -19,11 +19,11 @@ const layers = [
   },
   {
     target: './src/material',
-    from: ['./src/shell', './src/screens', './src/components', './src/config'],
+    from: ['./src/shell', './src/screens', './src/components', './src/store'],
     message: 'The Material kit knows nothing of the app: it may import only platform and theme.',
   },
   {
-    target: ['./src/platform', './src/config', './src/theme'],
+    target: ['./src/platform', './src/store', './src/theme'],
     from: ['./src/shell', './src/screens', './src/components', './src/material'],
     message: 'Platform, config and theme sit below the user interface and may not import it.',
   },
@@ -31,9 +31,10 @@ const layers = [
 
 /** The build checks' helpers serve the build checks alone: the unit tests run without the CLI. */
 const buildChecksOnly = {
-  target: ['./*.{js,mjs,ts,tsx}', './{src,jest,testing,e2e,bench,scripts,plugins}/**'],
+  target: ['./*.{js,mjs,ts,tsx}', './{src,unit-support,design,e2e,bench,scripts,plugins}/**'],
   from: './build-checks',
-  message: 'Only the build checks use build-checks/: shared test values live in testing/.',
+  message:
+    'Only the build checks use build-checks/: what other tests share lives in design/ and unit-support/.',
 };
 
 module.exports = defineConfig([

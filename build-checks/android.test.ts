@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import type { Node } from 'web-tree-sitter';
 
-import { colours } from '../testing/design';
+import { colours } from '../design/design';
 import { AndroidResources, parseXml } from './support/android-resources';
 import { expoEnvironment } from './support/expo-environment';
 import { code, kotlinParser, methodBody, statement, syntaxErrors } from './support/kotlin';

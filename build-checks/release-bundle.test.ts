@@ -3,8 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { notice } from '../testing/design';
-import { releaseBundleArgs } from '../testing/gradle-release-bundle';
+import { notice } from '../design/design';
+import { releaseBundleArgs } from '../unit-support/gradle-release-bundle';
 import { expoEnvironment } from './support/expo-environment';
 
 // A release build of the Android project bundles its JavaScript with the Expo

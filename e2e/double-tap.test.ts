@@ -1,7 +1,7 @@
 import type { Page, ViewportSize as Viewport } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { notice as noticeDesign } from '../testing/design';
+import { notice as noticeDesign } from '../design/design';
 import { allNoticeTitles, closeNotice, notice, openScreen, screenControls } from './support/app';
 import { type Box, box } from './support/boxes';
 import { readNotice, type StampedInput, stampedInput } from './support/timing';

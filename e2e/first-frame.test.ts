@@ -1,6 +1,6 @@
 import { installRecorder, loadRecorded } from '../bench/probe.mjs';
 import { expect, test } from './support/fixtures';
-import { notice, signIn } from '../testing/design';
+import { notice, signIn } from '../design/design';
 
 // The benchmark's recorder, installed before the app's own scripts run, counts in the page the
 // animation frames that start between the screen entering the page and the notice entering it:

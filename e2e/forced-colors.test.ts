@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { closeNotice, fieldBox, notice, noticeCard, openApp, screenControls } from './support/app';
 import { box } from './support/boxes';
 import { cssColour, darkness, pixels } from './support/pixels';
-import { notice as noticeDesign, roundedButtons, signIn, textFields } from '../testing/design';
+import { notice as noticeDesign, roundedButtons, signIn, textFields } from '../design/design';
 
 /**
  * How far apart the lightest and the darkest pixel are on a short line across the left

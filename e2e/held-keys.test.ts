@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { notice as noticeDesign } from '../testing/design';
+import { notice as noticeDesign } from '../design/design';
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, notice, openApp, openScreen, screenControls } from './support/app';
 import { frames, noticeDrawnAt, readNotice, stampedInput } from './support/timing';

@@ -13,7 +13,7 @@ import {
 import { box } from './support/boxes';
 import { frames } from './support/timing';
 import { cssColour, darkness, drawnPage, pixels } from './support/pixels';
-import { signIn, textFields } from '../testing/design';
+import { signIn, textFields } from '../design/design';
 
 const { inset, notchPadding } = textFields;
 

@@ -12,7 +12,7 @@ import {
   roundedButtons,
   signIn,
   textFields,
-} from '../testing/design';
+} from '../design/design';
 
 // The design's colours, sizes, weights and gaps, measured as a person sees them: the
 // computed style of the element that is drawn, and the screenshot's pixels where the

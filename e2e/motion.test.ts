@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openApp, openScreen } from './support/app';
 import { expectLabelUpAndDown, labelMoves, lastNoticeFades } from './support/motion';
-import { material } from '../testing/design';
+import { material } from '../design/design';
 
 // What moves for a person who has not asked for less motion, and what stays still for one who
 // has: the notice's backdrop fading in, a field's label gliding up and back down.

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openApp, openScreen } from './support/app';
-import { notice, signIn } from '../testing/design';
+import { notice, signIn } from '../design/design';
 
 type AXNode = {
   ignored: boolean;

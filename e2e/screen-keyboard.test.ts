@@ -10,7 +10,7 @@ import {
   screenControls,
 } from './support/app';
 import { frames } from './support/timing';
-import { signIn } from '../testing/design';
+import { signIn } from '../design/design';
 
 /** The screen's fields and controls, top to bottom: the order Tab reaches them in. */
 const tabOrder = async (page: Page): Promise<Locator[]> => [

@@ -18,13 +18,7 @@ import { frames } from './support/timing';
 import { decodePng, luminance, over } from './support/pixels';
 import { cutGlyphs } from './support/text-layout';
 import { scrollIntoView } from './support/scrolling';
-import {
-  colours,
-  roundedButtonMargin,
-  roundedButtons,
-  signIn,
-  textFields,
-} from '../testing/design';
+import { colours, roundedButtonMargin, roundedButtons, signIn, textFields } from '../design/design';
 
 const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
 /** The pill a person sees is the button itself. */

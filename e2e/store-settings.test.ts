@@ -1,7 +1,7 @@
 import { notice } from './support/app';
 import { expect, test } from './support/fixtures';
 import { frames } from './support/timing';
-import { developmentSettings } from '../testing/design';
+import { developmentSettings } from '../design/design';
 
 // The bundle as a build that lost a store setting would ship it: the manifest the Expo CLI
 // inlines, without the replacement app's id. Modules run as the bundle loads them, when first

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { drawnLabel, field, fieldBox, labelFloated, openScreen } from './support/app';
 import { type Box, box } from './support/boxes';
 import { drawnPage } from './support/pixels';
-import { textFields } from '../testing/design';
+import { textFields } from '../design/design';
 
 test.use({ deviceScaleFactor: 2 });
 

@@ -14,7 +14,7 @@ import {
   roundedButtonMargin,
   roundedButtons,
   storeListing,
-} from '../testing/design';
+} from '../design/design';
 
 const [firstSentence, secondSentence] = noticeDesign.body.split('\n');
 

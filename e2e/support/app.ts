@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { notice as noticeDesign, textFields } from '../../testing/design';
+import { notice as noticeDesign, textFields } from '../../design/design';
 import { box } from './boxes';
 
 const noticeTitle = noticeDesign.title;

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { material } from '../../testing/design';
+import { material } from '../../design/design';
 import { drawnLabel, field, fieldBox } from './app';
 import { box } from './boxes';
 

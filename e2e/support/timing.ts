@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page } from '@playwright/test';
 
-import { pressGuard } from '../../testing/design';
+import { pressGuard } from '../../design/design';
 import { notice } from './app';
 
 /** What the recorder of the notices keeps in the page. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { roundedButtons } from '../../testing/design';
+import { roundedButtons } from '../../design/design';
 import {
   type Action,
   RoundedButton,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { spacing } from '../../testing/design';
+import { spacing } from '../../design/design';
 import { ContentSpacing, SpacingType } from './content-spacing';
 
 // The whole scale, as the component draws it; the browser tests measure the steps the

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { backAction } from '../../jest/android-events';
-import { renderDialogHost } from '../../jest/dialog-host';
+import { backAction } from '../../unit-support/android-events';
+import { renderDialogHost } from '../../unit-support/dialog-host';
 import { useDialog } from './dialog-host';
 
 /** The back action on the dialog that shows `text`. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { click, dialogShown, tap, touchThatSlidesOff } from '../../jest/android-events';
-import { renderDialogHost } from '../../jest/dialog-host';
-import { pressGuard } from '../../testing/design';
+import { click, dialogShown, tap, touchThatSlidesOff } from '../../unit-support/android-events';
+import { renderDialogHost } from '../../unit-support/dialog-host';
+import { pressGuard } from '../../design/design';
 import { MaterialButton } from './button';
 
 /** A button labelled "Go". */

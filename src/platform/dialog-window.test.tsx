@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { type RefObject, useEffect, useRef } from 'react';
 import { type HostInstance, Modal, Text } from 'react-native';
 
-import { dialogShown } from '../../jest/android-events';
-import { closestWith } from '../../jest/queries';
-import { removeAnimationsSetting } from '../../jest/remove-animations';
+import { dialogShown } from '../../unit-support/android-events';
+import { closestWith } from '../../unit-support/queries';
+import { removeAnimationsSetting } from '../../unit-support/remove-animations';
 import { useDialogWindow } from './dialog-window';
 import { useReduceMotion } from './reduce-motion';
 

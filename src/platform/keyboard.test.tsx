@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { phone } from '../../jest/app-tree';
+import { phone } from '../../unit-support/app-tree';
 import { useKeyboardInset } from './keyboard';
 
 function Inset() {

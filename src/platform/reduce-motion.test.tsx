@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
-import { removeAnimationsSetting } from '../../jest/remove-animations';
+import { removeAnimationsSetting } from '../../unit-support/remove-animations';
 import { useReduceMotion } from './reduce-motion';
 
 function Motion({ name }: { name: string }) {

@@ -6,15 +6,15 @@ import { BackHandler, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { design, drawn } from '../../jest/android-colour';
-import { hostChildren, layOut } from '../../jest/android-layout';
-import { fingerDown } from '../../jest/android-events';
-import { openScreen, startApp } from '../../jest/app-screen';
-import { noBars, phone } from '../../jest/app-tree';
-import { labelLook, round } from '../../jest/field-label';
-import { atFontScale, letterSize } from '../../jest/font-scale';
-import { around, flat, hostParent } from '../../jest/host-views';
-import { closestWith } from '../../jest/queries';
+import { design, drawn } from '../../unit-support/android-colour';
+import { hostChildren, layOut } from '../../unit-support/android-layout';
+import { fingerDown } from '../../unit-support/android-events';
+import { openScreen, startApp } from '../../unit-support/app-screen';
+import { noBars, phone } from '../../unit-support/app-tree';
+import { labelLook, round } from '../../unit-support/field-label';
+import { atFontScale, letterSize } from '../../unit-support/font-scale';
+import { around, flat, hostParent } from '../../unit-support/host-views';
+import { closestWith } from '../../unit-support/queries';
 import {
   colours,
   fontScales,
@@ -23,7 +23,7 @@ import {
   roundedButtons,
   signIn,
   textFields,
-} from '../../testing/design';
+} from '../../design/design';
 import materialGlyphs from '../material/icon-glyphs.json';
 
 // The native commands by which Pressable starts and ends Android's ripple

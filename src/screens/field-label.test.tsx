@@ -4,10 +4,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { openScreen } from '../../jest/app-screen';
-import { labelLook } from '../../jest/field-label';
-import { atFontScale } from '../../jest/font-scale';
-import { material, signIn, textFields } from '../../testing/design';
+import { openScreen } from '../../unit-support/app-screen';
+import { labelLook } from '../../unit-support/field-label';
+import { atFontScale } from '../../unit-support/font-scale';
+import { material, signIn, textFields } from '../../design/design';
 
 const { height, inset: textInset, label } = textFields;
 const { inset: iconInset, size: iconSize } = textFields.icon;

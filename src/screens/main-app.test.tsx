@@ -6,17 +6,11 @@ import { BackHandler, DeviceEventEmitter, Modal, StyleSheet } from 'react-native
 import type { Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { backAction, dialogShown, tap } from '../../jest/android-events';
-import { openScreen } from '../../jest/app-screen';
-import { inApp, noBars, phone } from '../../jest/app-tree';
-import { closestWith } from '../../jest/queries';
-import {
-  developmentSettings,
-  notice,
-  pressGuard,
-  signIn,
-  storeListing,
-} from '../../testing/design';
+import { backAction, dialogShown, tap } from '../../unit-support/android-events';
+import { openScreen } from '../../unit-support/app-screen';
+import { inApp, noBars, phone } from '../../unit-support/app-tree';
+import { closestWith } from '../../unit-support/queries';
+import { developmentSettings, notice, pressGuard, signIn, storeListing } from '../../design/design';
 import materialGlyphs from '../material/icon-glyphs.json';
 import { iconFontFamily } from '../platform/icon-font';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './app-root';
-import { storeSettings } from '../config/store-settings';
+import { storeSettings } from '../store/store-settings';
 import { registerPlugins } from '../platform/register-plugins';
 
 /**

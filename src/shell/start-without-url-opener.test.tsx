@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { dialogShown, tap } from '../../jest/android-events';
-import { notice, pressGuard } from '../../testing/design';
+import { dialogShown, tap } from '../../unit-support/android-events';
+import { notice, pressGuard } from '../../design/design';
 import { registerPlugins } from '../platform/register-plugins';
 import { AppRoot } from './app-root';
 

@@ -1,5 +1,5 @@
-import { storeSettings } from '../config/store-settings';
-import { type UrlOpenerPlatform, urlOpener } from './url-opener';
+import { storeSettings } from './store-settings';
+import { type UrlOpenerPlatform, urlOpener } from '../platform/url-opener';
 
 /** The store's web listing address of an app; both parts are checked when the app is built. */
 export function storeListingUrl(host: string, appId: string): string {

@@ -1,5 +1,5 @@
 import { storeOpener } from './store-opener';
-import { installUrlOpenerPlatform } from './url-opener';
+import { installUrlOpenerPlatform } from '../platform/url-opener';
 
 // The app reads its build settings from the manifest that the Expo CLI embeds:
 // here, the manifest of a build for another store host.

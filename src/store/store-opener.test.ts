@@ -1,6 +1,6 @@
-import { developmentSettings, storeListing } from '../../testing/design';
+import { developmentSettings, storeListing } from '../../design/design';
 import { StoreOpener, storeListingUrl } from './store-opener';
-import type { UrlOpenerPlatform } from './url-opener';
+import type { UrlOpenerPlatform } from '../platform/url-opener';
 
 const host = developmentSettings.storeWebHost;
 const url = storeListing('com.example.next', host);

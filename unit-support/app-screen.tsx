@@ -4,7 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { installUrlOpenerPlatform } from '../src/platform/url-opener';
 import { MainApp } from '../src/screens/main-app';
-import { notice } from '../testing/design';
+import { notice } from '../design/design';
 import { backAction } from './android-events';
 import { inApp, phone } from './app-tree';
 
