@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,37 +6,19 @@ import type { Node } from 'web-tree-sitter';
 
 import { colours } from '../design/design';
 import { AndroidResources, parseXml } from './support/android-resources';
-import { expoEnvironment } from './support/expo-environment';
 import { code, kotlinParser, methodBody, statement, syntaxErrors } from './support/kotlin';
+import { expo, prebuiltAndroid } from './support/prebuilt-android';
 
 // These checks run the Expo CLI offline: they prove what can be proved here
 // without an Android SDK.
 const root = join(__dirname, '..');
-const expo = (args: string[], env: Record<string, string> = {}) =>
-  execFileSync('npx', ['expo', ...args], {
-    cwd: root,
-    env: expoEnvironment(env),
-    stdio: 'pipe',
-    encoding: 'utf8',
-  });
-
-const read = (path: string) => readFileSync(join(root, 'android', path), 'utf8');
-
-const publishedSettings = {
-  ANDROID_PACKAGE: 'com.example.published',
-  ANDROID_VERSION_CODE: '42',
-  ANDROID_VERSION_NAME: '2.3.1',
-};
-const prebuild = (clean: boolean) =>
-  expo(
-    ['prebuild', '-p', 'android', '--no-install', ...(clean ? ['--clean'] : [])],
-    publishedSettings,
-  );
+const android = prebuiltAndroid();
+const { read } = android;
 
 /** The Kotlin source of one of the app's classes, wherever its package puts it. */
 function kotlinSource(className: 'MainActivity' | 'MainApplication'): string {
   const sources = 'app/src/main/java';
-  const [path] = readdirSync(join(root, 'android', sources), {
+  const [path] = readdirSync(android.path(sources), {
     recursive: true,
     encoding: 'utf8',
   }).filter((file) => file.endsWith(`/${className}.kt`));
@@ -58,9 +39,8 @@ describe('the Android build', () => {
   let manifest = '';
 
   beforeAll(() => {
-    prebuild(true);
     manifest = read('app/src/main/AndroidManifest.xml');
-  }, 120_000);
+  });
 
   it('asks for no permission but INTERNET, and removes what the template adds', () => {
     const asked = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
@@ -144,10 +124,11 @@ describe('the Android build', () => {
   });
 
   describe('as Android reads its resources', () => {
-    const res = join(root, 'android/app/src/main/res');
+    let res = '';
     let resources: AndroidResources;
 
     beforeAll(() => {
+      res = android.path('app/src/main/res');
       resources = new AndroidResources(res);
     });
 
@@ -379,7 +360,7 @@ describe('the Android build', () => {
     });
 
     it('makes each of its changes once however often prebuild runs', () => {
-      prebuild(false);
+      android.prebuildAgain();
       const calls = (source: string, name: string) =>
         parse(source)
           .descendantsOfType(['call_expression'])
@@ -413,7 +394,7 @@ describe('the Android build', () => {
   });
 
   it('embeds the icon font, where Android finds a font family by its file name', () => {
-    const fonts = join(root, 'android/app/src/main/assets/fonts');
+    const fonts = android.path('app/src/main/assets/fonts');
     expect(readdirSync(fonts)).toEqual(['MaterialIcons.ttf']);
     expect(readFileSync(join(fonts, 'MaterialIcons.ttf'))).toEqual(
       readFileSync(join(root, 'assets/fonts/MaterialIcons.ttf')),
@@ -423,7 +404,7 @@ describe('the Android build', () => {
   it('compiles the Hermes bundle, which loads no font', () => {
     const out = mkdtempSync(join(tmpdir(), 'android-export-'));
     try {
-      expo(['export', '-p', 'android', '--output-dir', out]);
+      expo(root, ['export', '-p', 'android', '--output-dir', out]);
       const bundles = join(out, '_expo/static/js/android');
       expect(existsSync(bundles)).toBe(true);
       const hermes = readdirSync(bundles).filter((name) => name.endsWith('.hbc'));
