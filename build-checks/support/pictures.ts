@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 
+// Android decodes a bitmap by its content, whatever its file name ends in.
+const decode = (file: string) => PNG.sync.read(readFileSync(file));
+
 /**
  * A picture's size, the mean colour of its visible pixels, and the width of
  * its mark: the visible pixels that stand out from its background, which is
  * what shows at the middle of its top edge.
  */
 export function look(file: string) {
-  // Android decodes a bitmap by its content, whatever its file name ends in.
-  const { width, height, data } = PNG.sync.read(readFileSync(file));
+  const { width, height, data } = decode(file);
   const top = Math.floor(width / 2) * 4 + width * 4;
   const background = data.subarray(top, top + 4);
   const sum = [0, 0, 0];
@@ -28,4 +30,25 @@ export function look(file: string) {
     }
   }
   return { width, height, colour: sum.map((total) => total / weight), mark: right - left + 1 };
+}
+
+/**
+ * The colours a picture is painted in, as `#RRGGBB`: those of its opaque pixels
+ * that each cover a twentieth of them or more. The smoothed edges blend into many
+ * colours, each far rarer.
+ */
+export function palette(file: string): Set<string> {
+  const { data } = decode(file);
+  const counts = new Map<string, number>();
+  let opaque = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] < 255) continue;
+    opaque += 1;
+    const hex = Array.from(data.subarray(i, i + 3), (channel) =>
+      channel.toString(16).padStart(2, '0'),
+    ).join('');
+    const colour = `#${hex.toUpperCase()}`;
+    counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  }
+  return new Set([...counts].filter(([, count]) => count >= opaque / 20).map(([colour]) => colour));
 }
