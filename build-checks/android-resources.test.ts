@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { colours } from '../design/design';
 import { AndroidResources, parseXml } from './support/android-resources';
 import { lightBars, themes } from './support/android-themes';
-import { look } from './support/pictures';
+import { artwork } from './support/artwork';
+import { look, palette } from './support/pictures';
 import { prebuiltAndroid } from './support/prebuilt-android';
 
 // These checks run the Expo CLI offline: they prove what can be proved here
@@ -101,6 +102,12 @@ describe("the Android build's resources", () => {
         bitmap.colour.forEach((channel, index) =>
           expect(Math.abs(channel - original.colour[index])).toBeLessThan(12),
         );
+        // Held to the design as well: a picture not drawn again since the accent changed
+        // matches its source all the same.
+        expect({ file, colours: palette(join(res, file)) }).toEqual({
+          file,
+          colours: new Set(artwork[source]),
+        });
         const markShare = original.mark / original.width;
         expect(Math.abs(bitmap.mark - markShare * drawn * scale)).toBeLessThanOrEqual(
           2 + 0.01 * drawn * scale,
