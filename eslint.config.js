@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * Imports run one way: shell → screens → components → material (the Material kit), and any of
- * them → platform, config, theme.
+ * them → platform, store, theme.
  */
 const layers = [
   {
@@ -25,7 +25,7 @@ const layers = [
   {
     target: ['./src/platform', './src/store', './src/theme'],
     from: ['./src/shell', './src/screens', './src/components', './src/material'],
-    message: 'Platform, config and theme sit below the user interface and may not import it.',
+    message: 'Platform, store and theme sit below the user interface and may not import it.',
   },
 ];
 
