@@ -1,6 +1,6 @@
 /**
- * Two Jest projects: `unit` (modules and components, a few seconds) and `build`
- * (checks that run the Expo CLI to export or prebuild the app, tens of seconds).
+ * Two Jest projects: `unit` (modules and components) and `build` (checks that run the
+ * Expo CLI to export or prebuild the app); docs/testing.md gives how long each takes.
  * The browser tests under e2e/ run with Playwright.
  */
 const preset = require('jest-expo/android/jest-preset');
