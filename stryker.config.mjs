@@ -1,5 +1,5 @@
 // Mutation testing against the Jest unit project: `npm run test:mutation`.
-// The build checks and the browser tests take minutes a run, too long to run for every mutant.
+// The build checks and the browser tests take a minute or two a run, too long for every mutant.
 import jestConfig from './jest.config.js';
 
 const { projects, ...shared } = jestConfig;
