@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { type BuildSettings, isReleaseBuild, readBuildSettings } from './build-settings';
+import { type BuildSettings, readBuildSettings } from './build-settings';
+import { isReleaseBuild } from './release-build';
 import accentRed from './src/theme/accent-red';
 
 // The build settings are read from the environment and checked in build-settings.js

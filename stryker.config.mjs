@@ -20,6 +20,7 @@ export default {
     'app.config.ts',
     'metro.config.js',
     'build-settings.js',
+    'release-build.js',
     'plugins/**/*.js',
   ],
   // What the sandbox need not copy: builds and reports of other runs.

@@ -5,9 +5,9 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import buildSettings from '../build-settings.js';
+import releaseBuild from '../release-build.js';
 
-const { releaseMarkers } = buildSettings;
+const { releaseMarkers } = releaseBuild;
 
 /** The Expo CLI's environment: offline, and a development build whatever release the shell names. */
 function expoEnvironment() {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isReleaseBuild } from '../build-settings';
+import { isReleaseBuild } from '../release-build';
 import { androidBuildProfiles } from './support/eas-profiles';
 
 const easJson = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8'));

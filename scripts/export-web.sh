@@ -5,6 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 # The tests expect the development defaults, whatever build settings the caller's shell exports.
-unset $(node -p "const s = require('./build-settings'); [...s.releaseMarkers, ...s.buildSettingNames].join(' ')")
+unset $(node -p "[...require('./release-build').releaseMarkers, ...require('./build-settings').buildSettingNames].join(' ')")
 npx expo export -p web --output-dir dist
 REPLACEMENT_APP_ID=com.example.successor npx expo export -p web --output-dir dist-successor

@@ -1,4 +1,5 @@
-import { buildSettingNames, releaseMarkers } from '../../build-settings';
+import { buildSettingNames } from '../../build-settings';
+import { releaseMarkers } from '../../release-build';
 
 /**
  * This process's environment for the Expo CLI, offline and unattended, with the
