@@ -1,11 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { type BuildSettings, readBuildSettings } from './build-settings';
+import { appSettings, type BuildSettings, readBuildSettings } from './build-settings';
 import { isReleaseBuild } from './release-build';
 import accentRed from './src/theme/accent-red';
 
 // The build settings are read from the environment and checked in build-settings.js
-// when the Expo CLI loads this file; the app gets the store's two through `extra`.
+// when the Expo CLI loads this file; the app gets those its table marks through `extra`.
 
 export function appConfig(settings: BuildSettings): ExpoConfig {
   return {
@@ -58,10 +58,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       // its file's name: nothing loads it at start-up.
       ['expo-font', { fonts: ['./assets/fonts/MaterialIcons.ttf'] }],
     ],
-    extra: {
-      replacementAppId: settings.replacementAppId,
-      storeWebHost: settings.storeWebHost,
-    },
+    extra: appSettings(settings),
   };
 }
 

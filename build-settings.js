@@ -9,48 +9,6 @@ const { URL } = require('node:url');
 
 const packageJson = require('./package.json');
 
-const buildSettingNames = /** @type {const} */ ([
-  'REPLACEMENT_APP_ID',
-  'STORE_WEB_HOST',
-  'ANDROID_PACKAGE',
-  'ANDROID_VERSION_CODE',
-  'ANDROID_VERSION_NAME',
-]);
-
-/** @typedef {(typeof buildSettingNames)[number]} BuildSettingName */
-
-/**
- * @typedef {object} BuildSettings
- * @property {string} replacementAppId Google Play id of the app that replaces this one.
- * @property {string} storeWebHost Host of the app store's web listing pages.
- * @property {string} androidPackage Android application id this build is published under.
- * @property {number} androidVersionCode Android versionCode of this build.
- * @property {string} androidVersionName Android versionName of this build: the version users
- *   see in the store listing.
- */
-
-/** @type {BuildSettings} Values for development builds; a published build sets its own. */
-const defaultBuildSettings = {
-  replacementAppId: 'com.orvanta.mobile',
-  storeWebHost: 'play.google.com',
-  androidPackage: 'com.orvanta.legacy',
-  androidVersionCode: 1,
-  androidVersionName: packageJson.version,
-};
-
-/**
- * A release publishes an update of a real listing: no placeholder may slip in,
- * nor the version name of package.json, which users would see in the store and
- * in Settings, likely lower than the old app's.
- * @type {readonly BuildSettingName[]}
- */
-const requiredForRelease = [
-  'REPLACEMENT_APP_ID',
-  'ANDROID_PACKAGE',
-  'ANDROID_VERSION_CODE',
-  'ANDROID_VERSION_NAME',
-];
-
 /**
  * Android installs no package whose name is longer:
  * FrameworkParsingPackageUtils.validateName (MAX_FILE_NAME_SIZE) in the Android
@@ -105,39 +63,104 @@ const reservedWords = new Set([
 const compilesAsPackage = (value) =>
   value.split('.').every((segment) => !reservedWords.has(segment));
 
-/** @type {Record<BuildSettingName, { accepts: (value: string) => boolean; description: string }>} */
-const rules = {
-  REPLACEMENT_APP_ID: {
-    accepts: matching(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, maxPackageNameLength),
-    description: `lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_", ${maxPackageNameLength} characters at most`,
-  },
-  STORE_WEB_HOST: {
-    accepts: (value) => hostName.test(value) && keptByUrlParser(value),
-    description:
-      'a plain lower-case DNS host name such as play.google.com (no scheme, port, path, user or IP address) that a URL keeps as it is',
-  },
-  ANDROID_PACKAGE: {
-    accepts: (value) =>
-      matching(
-        /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-        maxPackageNameLength,
-      )(value) && compilesAsPackage(value),
-    description: `an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", none a word Java or Kotlin reserves (such as in, new or class), ${maxPackageNameLength} characters at most`,
-  },
-  ANDROID_VERSION_CODE: {
-    // Google Play accepts version codes up to 2100000000.
-    accepts: matching(/^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|2100000000)$/),
-    description: 'a whole number from 1 to 2100000000',
-  },
-  ANDROID_VERSION_NAME: {
-    // Written into the generated build.gradle as a string: no quote, "$" or backslash.
-    accepts: matching(
-      /^(?:0|[1-9][0-9]*)(?:\.(?:0|[1-9][0-9]*)){0,3}(?:-[0-9A-Za-z]+(?:\.[0-9A-Za-z]+)*)?$/,
-    ),
-    description:
-      'one to four whole numbers separated by dots, such as 1.4.0, optionally followed by "-" and dot-separated letters and digits, such as 1.4.0-beta.2',
-  },
-};
+/**
+ * One build setting. Its `developmentDefault` is written as the environment
+ * would give it, and goes through the same rule.
+ * @typedef {object} BuildSettingEntry
+ * @property {string} property Its name in the settings app.config.ts is given.
+ * @property {string} description What it is, as the README's table says it.
+ * @property {string} developmentDefault Its value when the environment sets none.
+ * @property {string} [shownDefault] How the README shows a default that is no fixed value.
+ * @property {(value: string) => boolean} accepts Its rule.
+ * @property {string} rule Its rule in words, for the message that refuses a value.
+ * @property {true} [requiredForRelease] A release must set it.
+ * @property {true} [app] The app receives it, through the config's `extra`.
+ * @property {(value: string) => unknown} [parse] Its value from the environment's text.
+ */
+
+/** The build settings, each by the name of the variable that sets it. */
+const buildSettingTable = /** @satisfies {Record<string, BuildSettingEntry>} */ (
+  /** @type {const} */ ({
+    REPLACEMENT_APP_ID: {
+      property: 'replacementAppId',
+      description: 'Google Play id of the app Download opens',
+      developmentDefault: 'com.orvanta.mobile',
+      accepts: matching(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, maxPackageNameLength),
+      rule: `lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_", ${maxPackageNameLength} characters at most`,
+      // A release publishes an update of a real listing: no placeholder may slip in.
+      requiredForRelease: true,
+      app: true,
+    },
+    STORE_WEB_HOST: {
+      property: 'storeWebHost',
+      description: "host of the store's listing pages",
+      developmentDefault: 'play.google.com',
+      accepts: (value) => hostName.test(value) && keptByUrlParser(value),
+      rule: 'a plain lower-case DNS host name such as play.google.com (no scheme, port, path, user or IP address) that a URL keeps as it is',
+      app: true,
+    },
+    ANDROID_PACKAGE: {
+      property: 'androidPackage',
+      description: 'application id this app is published under',
+      developmentDefault: 'com.orvanta.legacy',
+      accepts: (value) =>
+        matching(
+          /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+          maxPackageNameLength,
+        )(value) && compilesAsPackage(value),
+      rule: `an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", none a word Java or Kotlin reserves (such as in, new or class), ${maxPackageNameLength} characters at most`,
+      requiredForRelease: true,
+    },
+    ANDROID_VERSION_CODE: {
+      property: 'androidVersionCode',
+      description: 'Android `versionCode`',
+      developmentDefault: '1',
+      // Google Play accepts version codes up to 2100000000.
+      accepts: matching(/^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|2100000000)$/),
+      rule: 'a whole number from 1 to 2100000000',
+      requiredForRelease: true,
+      parse: Number,
+    },
+    ANDROID_VERSION_NAME: {
+      property: 'androidVersionName',
+      description: 'Android `versionName`, the version users see',
+      developmentDefault: packageJson.version,
+      shownDefault: '`version` in `package.json`',
+      // Written into the generated build.gradle as a string: no quote, "$" or backslash.
+      accepts: matching(
+        /^(?:0|[1-9][0-9]*)(?:\.(?:0|[1-9][0-9]*)){0,3}(?:-[0-9A-Za-z]+(?:\.[0-9A-Za-z]+)*)?$/,
+      ),
+      rule: 'one to four whole numbers separated by dots, such as 1.4.0, optionally followed by "-" and dot-separated letters and digits, such as 1.4.0-beta.2',
+      // Users see it in the store and in Settings: not package.json's, likely lower than the old app's.
+      requiredForRelease: true,
+    },
+  })
+);
+
+/** @typedef {typeof buildSettingTable} BuildSettingTable */
+/** @typedef {keyof BuildSettingTable} BuildSettingName */
+/**
+ * The value a setting's entry parses to: the environment's text unless it says otherwise.
+ * @template {BuildSettingName} N
+ * @typedef {BuildSettingTable[N] extends { parse: (value: string) => infer T } ? T : string} BuildSettingValue
+ */
+/**
+ * The build settings as app.config.ts is given them, each by its entry's property.
+ * @typedef {{ [N in BuildSettingName as BuildSettingTable[N]['property']]: BuildSettingValue<N> }} BuildSettings
+ */
+/**
+ * The settings the app receives through the config's `extra`.
+ * @typedef {{ [N in BuildSettingName as BuildSettingTable[N] extends { app: true } ? BuildSettingTable[N]['property'] : never]: BuildSettingValue<N> }} AppSettings
+ */
+
+const buildSettingNames = /** @type {BuildSettingName[]} */ (Object.keys(buildSettingTable));
+
+/** @type {readonly BuildSettingEntry[]} */
+const entries = Object.values(buildSettingTable);
+
+const requiredForRelease = buildSettingNames.filter(
+  (name) => /** @type {BuildSettingEntry} */ (buildSettingTable[name]).requiredForRelease,
+);
 
 class BuildSettingError extends Error {
   /**
@@ -146,7 +169,7 @@ class BuildSettingError extends Error {
    */
   constructor(setting, value) {
     super(
-      `Build setting ${setting}=${JSON.stringify(value)} is not valid: it must be ${rules[setting].description}.`,
+      `Build setting ${setting}=${JSON.stringify(value)} is not valid: it must be ${buildSettingTable[setting].rule}.`,
     );
     this.name = 'BuildSettingError';
   }
@@ -168,14 +191,15 @@ class MissingBuildSettingError extends Error {
 /**
  * @param {Environment} env
  * @param {BuildSettingName} name
- * @param {string} fallback
  */
-function read(env, name, fallback) {
-  const value = env[name] ?? fallback;
-  if (!rules[name].accepts(value)) {
+function read(env, name) {
+  /** @type {BuildSettingEntry} */
+  const entry = buildSettingTable[name];
+  const value = env[name] ?? entry.developmentDefault;
+  if (!entry.accepts(value)) {
     throw new BuildSettingError(name, value);
   }
-  return value;
+  return entry.parse ? entry.parse(value) : value;
 }
 
 /**
@@ -189,21 +213,38 @@ function readBuildSettings(env, { release = false } = {}) {
   if (missing.length > 0) {
     throw new MissingBuildSettingError(missing);
   }
-  return {
-    replacementAppId: read(env, 'REPLACEMENT_APP_ID', defaultBuildSettings.replacementAppId),
-    storeWebHost: read(env, 'STORE_WEB_HOST', defaultBuildSettings.storeWebHost),
-    androidPackage: read(env, 'ANDROID_PACKAGE', defaultBuildSettings.androidPackage),
-    androidVersionCode: Number(
-      read(env, 'ANDROID_VERSION_CODE', String(defaultBuildSettings.androidVersionCode)),
-    ),
-    androidVersionName: read(env, 'ANDROID_VERSION_NAME', defaultBuildSettings.androidVersionName),
-  };
+  // Each property's type is its entry's (BuildSettings), which the table's own types carry.
+  return /** @type {BuildSettings} */ (
+    Object.fromEntries(
+      buildSettingNames.map((name) => [buildSettingTable[name].property, read(env, name)]),
+    )
+  );
+}
+
+/** Values for development builds; a published build sets its own. */
+const defaultBuildSettings = readBuildSettings({});
+
+/**
+ * The settings the app receives, as the config's `extra` carries them.
+ * @param {BuildSettings} settings
+ * @returns {AppSettings}
+ */
+function appSettings(settings) {
+  return /** @type {AppSettings} */ (
+    Object.fromEntries(
+      entries
+        .filter((entry) => entry.app)
+        .map(({ property }) => [property, settings[/** @type {keyof BuildSettings} */ (property)]]),
+    )
+  );
 }
 
 module.exports = {
+  buildSettingTable,
   buildSettingNames,
   defaultBuildSettings,
   readBuildSettings,
+  appSettings,
   BuildSettingError,
   MissingBuildSettingError,
 };

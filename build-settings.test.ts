@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
+  buildSettingTable,
   BuildSettingError,
   MissingBuildSettingError,
   type BuildSettingName,
-  type BuildSettings,
   readBuildSettings,
 } from './build-settings';
 import packageJson from './package.json';
@@ -53,14 +56,6 @@ describe('build settings', () => {
   const longestLabel = 'a'.repeat(63);
   const longestHost = padded(`${longestLabel}.${longestLabel}.${longestLabel}.`, 253);
 
-  const settingOf: Record<BuildSettingName, keyof BuildSettings> = {
-    REPLACEMENT_APP_ID: 'replacementAppId',
-    STORE_WEB_HOST: 'storeWebHost',
-    ANDROID_PACKAGE: 'androidPackage',
-    ANDROID_VERSION_CODE: 'androidVersionCode',
-    ANDROID_VERSION_NAME: 'androidVersionName',
-  };
-
   const accepted: [BuildSettingName, string][] = [
     ['REPLACEMENT_APP_ID', 'a.b'],
     ['REPLACEMENT_APP_ID', 'com.example.successor_2'],
@@ -90,7 +85,8 @@ describe('build settings', () => {
   ];
 
   it.each(accepted)('accepts %s=%j as it is', (name, value) => {
-    expect(readBuildSettings({ [name]: value })[settingOf[name]]).toBe(value);
+    const { property } = buildSettingTable[name];
+    expect(readBuildSettings({ [name]: value })[property]).toBe(value);
   });
 
   // Google Play takes version codes from 1 to 2100000000.
@@ -282,15 +278,43 @@ describe('build settings', () => {
     expect((error as Error).message).toContain(`release build: ${name}.`);
   });
 
+  // Which settings a release needs is pinned one by one above; here, that one message names all.
   it('names every missing setting of a release in one message', () => {
-    const missing = [
-      'REPLACEMENT_APP_ID',
-      'ANDROID_PACKAGE',
-      'ANDROID_VERSION_CODE',
-      'ANDROID_VERSION_NAME',
-    ];
+    const missing = Object.entries(buildSettingTable)
+      .filter(([, entry]) => 'requiredForRelease' in entry)
+      .map(([name]) => name);
+    expect(missing.length).toBeGreaterThan(1);
     const error = refusal(() => readBuildSettings({}, { release: true }));
     expect(error).toHaveProperty('missing', missing);
     expect((error as Error).message).toContain(`release build: ${missing.join(', ')}.`);
+  });
+});
+
+describe("the README's table of build settings", () => {
+  const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
+  const section = readme.split(/^## /m).find((part) => part.startsWith('Build settings\n')) ?? '';
+  const [header, , ...rows] = section
+    .split('\n')
+    .filter((line) => line.startsWith('|'))
+    .map((line) =>
+      line
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim()),
+    );
+
+  it("has a row for each setting and no other, with the setting's description and default", () => {
+    expect(header).toEqual(['Variable', 'What it is', 'Rule, in short', 'Development default']);
+    expect(rows.map(([variable, what, , shown]) => [variable, what, shown])).toEqual(
+      Object.entries(buildSettingTable).map(([name, entry]) => [
+        `\`${name}\``,
+        entry.description,
+        'shownDefault' in entry ? entry.shownDefault : `\`${entry.developmentDefault}\``,
+      ]),
+    );
+  });
+
+  it.each(rows)('gives %s its rule in short', (_variable, _what, rule) => {
+    expect(rule).toMatch(/\S/);
   });
 });

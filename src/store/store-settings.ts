@@ -1,15 +1,22 @@
 import Constants from 'expo-constants';
 
-export type StoreSettings = { replacementAppId: string; storeWebHost: string };
+import type { AppSettings } from '../../build-settings';
+
+export type StoreSettings = AppSettings;
+
+/** The settings app.config.ts embeds for the app: the compiler keeps this list to its table. */
+const embeddedNames = Object.keys({
+  replacementAppId: true,
+  storeWebHost: true,
+} satisfies Record<keyof StoreSettings, true>) as (keyof StoreSettings)[];
 
 function embeddedStoreSettings(): StoreSettings {
-  // app.config.ts checks both values and embeds them in the app's manifest.
+  // app.config.ts checks the values and embeds them in the app's manifest.
   const extra = Constants.expoConfig?.extra as Partial<StoreSettings> | undefined;
-  const { replacementAppId, storeWebHost } = extra ?? {};
-  if (!replacementAppId || !storeWebHost) {
+  if (!embeddedNames.every((name) => extra?.[name])) {
     throw new Error('the app was built without its store settings (see app.config.ts)');
   }
-  return { replacementAppId, storeWebHost };
+  return Object.fromEntries(embeddedNames.map((name) => [name, extra?.[name]])) as StoreSettings;
 }
 
 let embedded: StoreSettings | undefined;
