@@ -1,5 +1,9 @@
 import appConfigFromEnvironment, { appConfig } from './app.config';
-import { defaultBuildSettings, MissingBuildSettingError } from './build-settings';
+import {
+  BuildSettingError,
+  defaultBuildSettings,
+  MissingBuildSettingError,
+} from './build-settings';
 
 describe('the config the Expo CLI loads', () => {
   // Whatever the shell that runs the tests exports, the config sees only the test's settings.
@@ -17,6 +21,7 @@ describe('the config the Expo CLI loads', () => {
       ANDROID_PACKAGE: 'com.example.legacy',
       ANDROID_VERSION_CODE: '7',
       ANDROID_VERSION_NAME: '2.0.1',
+      EAS_PROJECT_ID: '',
     });
     const config = appConfigFromEnvironment();
     expect(config.extra).toEqual({
@@ -25,6 +30,35 @@ describe('the config the Expo CLI loads', () => {
     });
     expect(config.version).toBe('2.0.1');
     expect(config.android).toMatchObject({ package: 'com.example.legacy', versionCode: 7 });
+  });
+
+  // eas-cli reads the EAS project from extra.eas.projectId; a build without EAS needs none.
+  it('links the EAS project whose id is set, and none without one', () => {
+    const projectId = '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603';
+    environment({ EAS_PROJECT_ID: projectId });
+    expect(appConfigFromEnvironment().extra).toHaveProperty('eas', { projectId });
+    environment({ EAS_PROJECT_ID: '' });
+    expect(appConfigFromEnvironment().extra).not.toHaveProperty('eas');
+  });
+
+  it('refuses an EAS project id that is not one, naming the setting and the value', () => {
+    environment({ EAS_PROJECT_ID: '{0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603}' });
+    expect(() => appConfigFromEnvironment()).toThrow(
+      new BuildSettingError('EAS_PROJECT_ID', '{0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603}'),
+    );
+  });
+
+  // A release built with Gradle alone, without EAS.
+  it('builds a release without an EAS project id', () => {
+    environment({
+      RELEASE_BUILD: '1',
+      REPLACEMENT_APP_ID: 'com.example.next',
+      ANDROID_PACKAGE: 'com.example.legacy',
+      ANDROID_VERSION_CODE: '7',
+      ANDROID_VERSION_NAME: '2.0.1',
+      EAS_PROJECT_ID: '',
+    });
+    expect(appConfigFromEnvironment().android?.package).toBe('com.example.legacy');
   });
 
   it('takes the development defaults where the environment sets nothing', () => {

@@ -58,7 +58,14 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       // its file's name: nothing loads it at start-up.
       ['expo-font', { fonts: ['./assets/fonts/MaterialIcons.ttf'] }],
     ],
-    extra: appSettings(settings),
+    extra: {
+      ...appSettings(settings),
+      // eas-cli takes the EAS project from extra.eas.projectId wherever it reads the config.
+      // Without one it tries to write one in, which it cannot do to a dynamic config, and
+      // stops (validateOrSetProjectIdAsync, saveProjectIdToAppConfigAsync in eas-cli's
+      // build/commandUtils/context/contextUtils/getProjectIdAsync.js).
+      ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}),
+    },
   };
 }
 

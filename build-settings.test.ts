@@ -12,11 +12,13 @@ import packageJson from './package.json';
 import { developmentSettings } from './design/design';
 
 describe('build settings', () => {
-  // The version name of a development build is package.json's.
+  // The version name of a development build is package.json's. The EAS project id is the
+  // publisher's, committed once they link the project: none of the design's.
   it('takes the development defaults when nothing is set', () => {
     expect(readBuildSettings({})).toEqual({
       ...developmentSettings,
       androidVersionName: packageJson.version,
+      easProjectId: expect.any(String),
     });
   });
 
@@ -28,6 +30,7 @@ describe('build settings', () => {
         ANDROID_PACKAGE: 'com.Example.Legacy_App',
         ANDROID_VERSION_CODE: '2100000000',
         ANDROID_VERSION_NAME: '2.10.0-rc.1',
+        EAS_PROJECT_ID: '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603',
       }),
     ).toEqual({
       replacementAppId: 'com.example.successor_2',
@@ -35,6 +38,7 @@ describe('build settings', () => {
       androidPackage: 'com.Example.Legacy_App',
       androidVersionCode: 2100000000,
       androidVersionName: '2.10.0-rc.1',
+      easProjectId: '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603',
     });
   });
 
@@ -82,6 +86,11 @@ describe('build settings', () => {
     ['ANDROID_VERSION_NAME', '1.0.0-rc.10'],
     ['ANDROID_VERSION_NAME', '2.0-RC1'],
     ['ANDROID_VERSION_NAME', '1.0.0-0.a.B'],
+    // Empty clears the committed id for one run: a build without EAS.
+    ['EAS_PROJECT_ID', ''],
+    ['EAS_PROJECT_ID', '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603'],
+    ['EAS_PROJECT_ID', '00000000-0000-0000-0000-000000000000'],
+    ['EAS_PROJECT_ID', 'ffffffff-ffff-ffff-ffff-ffffffffffff'],
   ];
 
   it.each(accepted)('accepts %s=%j as it is', (name, value) => {
@@ -206,6 +215,19 @@ describe('build settings', () => {
     ['ANDROID_VERSION_NAME', '1.0" + "2'],
     ['ANDROID_VERSION_NAME', '1.0-${System.exit(1)}'],
     ['ANDROID_VERSION_NAME', '1.0\\'],
+    // Only as EAS prints it: eas-cli compares the config's id with others as text.
+    ['EAS_PROJECT_ID', '0F3E6C2A-9B41-4D7E-8A15-C2D9E4B7A603'],
+    ['EAS_PROJECT_ID', '0f3e6c2a-9b41-4d7e-8a15-C2D9E4B7A603'],
+    ['EAS_PROJECT_ID', '{0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603}'],
+    ['EAS_PROJECT_ID', 'urn:uuid:0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603'],
+    ['EAS_PROJECT_ID', '0f3e6c2a9b414d7e8a15c2d9e4b7a603'],
+    ['EAS_PROJECT_ID', ' 0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603'],
+    ['EAS_PROJECT_ID', '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603 '],
+    ['EAS_PROJECT_ID', '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a60'],
+    ['EAS_PROJECT_ID', '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a6030'],
+    ['EAS_PROJECT_ID', '0f3e6c2a-9b41-4d7e-8a15c-2d9e4b7a603'],
+    ['EAS_PROJECT_ID', '0f3e6c2g-9b41-4d7e-8a15-c2d9e4b7a603'],
+    ['EAS_PROJECT_ID', '@orvanta/orvanta-upgrade'],
   ];
 
   it.each(refused)('refuses %s=%j with a message naming it and the value', (name, value) => {
