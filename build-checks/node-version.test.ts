@@ -2,12 +2,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import semver from 'semver';
 
-import { androidBuildProfiles } from './support/eas-profiles';
 import { lockedNodeBinaries } from './support/node-binaries';
 
 // One Node for every build: the binary package npm installs from the lock for
-// the npm scripts, npx and Gradle's node calls, the one EAS installs for each
-// profile, and the one nvm picks from .nvmrc.
+// the npm scripts, npx and Gradle's node calls, and the one nvm picks from .nvmrc.
+// eas-profiles.test.ts holds the one EAS installs for each profile to the lock's.
 const root = join(__dirname, '..');
 const readJson = (file: string) => JSON.parse(readFileSync(join(root, file), 'utf8'));
 const packageJson = readJson('package.json');
@@ -20,9 +19,6 @@ const installed = binaries.filter(({ name }) =>
 /** Every place that names the Node the project builds with, and the version it names. */
 const pins: [string, string | undefined][] = [
   ['.nvmrc', readFileSync(join(root, '.nvmrc'), 'utf8').trim()],
-  ...Object.entries(androidBuildProfiles(readJson('eas.json'))).map(
-    ([name, profile]): [string, string | undefined] => [`eas.json ${name}`, profile.node],
-  ),
   ...binaries.flatMap(({ name, version }): [string, string | undefined][] => [
     [`package.json ${name}`, packageJson.optionalDependencies?.[name]],
     [`package-lock.json ${name}`, version],

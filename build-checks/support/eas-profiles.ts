@@ -1,40 +1,35 @@
-/** The settings of an eas.json build profile that the checks read. */
-type BuildProfile = {
-  extends?: string;
-  node?: string;
-  env?: Record<string, string>;
-  android?: BuildProfile;
-};
+import { Platform } from '@expo/eas-build-job';
+import { type BuildProfile, EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 
-type EasJson = { build?: Record<string, BuildProfile> };
+export type AndroidBuildProfile = BuildProfile<Platform.ANDROID>;
 
-/** A profile's settings over those it builds on: `env` and the `android` section merged. */
-function merge(base: BuildProfile, update: BuildProfile): BuildProfile {
-  const merged = { ...base, ...update };
-  if (base.env && update.env) merged.env = { ...base.env, ...update.env };
-  if (base.android && update.android) merged.android = merge(base.android, update.android);
-  return merged;
+/**
+ * eas.json's `cli` settings and its build profiles for Android, each resolved by
+ * eas-cli's own code (EasJsonUtils.getBuildProfileAsync in @expo/eas-json): what
+ * the profile it extends sets, its own settings over those, its `android` section
+ * over the rest, over eas.json's defaults.
+ */
+export async function easBuildConfig(easJson: string) {
+  const accessor = EasJsonAccessor.fromRawString(easJson);
+  const names = await EasJsonUtils.getBuildProfileNamesAsync(accessor);
+  const profiles = await Promise.all(
+    names.map(async (name): Promise<[string, AndroidBuildProfile]> => [
+      name,
+      await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name),
+    ]),
+  );
+  return { cli: await EasJsonUtils.getCliConfigAsync(accessor), profiles: new Map(profiles) };
 }
 
 /**
- * Every build profile of eas.json with the settings an Android build gets, as
- * eas-cli resolves them (resolveBuildProfile in @expo/eas-json): what the
- * profile it extends sets, its own settings over those, then its `android`
- * section over the rest.
+ * The Gradle task EAS's builders run for a profile: its `gradleCommand`, else the
+ * task of its `buildType`, else an APK for internal distribution and an app bundle
+ * otherwise (resolveGradleCommand in expo/eas-build's
+ * packages/build-tools/src/builders/android.ts, given the buildType of
+ * prepareJobAsync in eas-cli's build/android/prepareJob.js).
  */
-export function androidBuildProfiles(easJson: EasJson): Record<string, BuildProfile> {
-  const profiles = easJson.build ?? {};
-  const resolve = (name: string, seen: readonly string[]): BuildProfile => {
-    const profile = profiles[name];
-    if (!profile) throw new Error(`eas.json has no build profile "${name}"`);
-    if (seen.includes(name)) throw new Error(`eas.json's profiles extend in a circle: ${name}`);
-    const { extends: base, ...own } = profile;
-    return base ? merge(resolve(base, [...seen, name]), own) : own;
-  };
-  return Object.fromEntries(
-    Object.keys(profiles).map((name) => {
-      const { android = {}, ...common } = resolve(name, []);
-      return [name, merge(common, android)];
-    }),
-  );
+export function gradleTask(profile: AndroidBuildProfile): string {
+  if (profile.gradleCommand) return profile.gradleCommand;
+  const apk = profile.buildType ? profile.buildType === 'apk' : profile.distribution === 'internal';
+  return apk ? ':app:assembleRelease' : ':app:bundleRelease';
 }
