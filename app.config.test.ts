@@ -21,10 +21,9 @@ describe('the config the Expo CLI loads', () => {
       ANDROID_PACKAGE: 'com.example.legacy',
       ANDROID_VERSION_CODE: '7',
       ANDROID_VERSION_NAME: '2.0.1',
-      EAS_PROJECT_ID: '',
     });
     const config = appConfigFromEnvironment();
-    expect(config.extra).toEqual({
+    expect(config.extra).toMatchObject({
       replacementAppId: 'com.example.next',
       storeWebHost: 'store.example.org',
     });

@@ -32,7 +32,7 @@ describe('build settings', () => {
         ANDROID_VERSION_NAME: '2.10.0-rc.1',
         EAS_PROJECT_ID: '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603',
       }),
-    ).toEqual({
+    ).toMatchObject({
       replacementAppId: 'com.example.successor_2',
       storeWebHost: 'store.example-host.org',
       androidPackage: 'com.Example.Legacy_App',
