@@ -1,9 +1,10 @@
 // @ts-check
 /**
  * The build settings: the values fixed when the app is built, read from the
- * environment and checked when the Expo CLI loads app.config.ts. Their names,
- * development defaults, rules and messages are here once; what makes a build
- * a release is in release-build.js. Plain JavaScript, so that the scripts can load it too.
+ * environment and checked when the Expo CLI loads app.config.ts. Each is one
+ * entry of buildSettingTable, from which their names, types, reading and
+ * messages follow; what makes a build a release is in release-build.js. Plain
+ * JavaScript, so that the scripts can load it too.
  */
 const { URL } = require('node:url');
 
