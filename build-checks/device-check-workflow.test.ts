@@ -2,12 +2,11 @@ import { validateSteps } from '@expo/eas-build-job';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { isReleaseBuild } from '../build-settings';
+import { isReleaseBuild } from '../release-build';
+import { androidBuildProfile, buildEnvironment, gradleTask } from './support/eas-profiles';
 import {
   adbCommands,
   adbShellForm,
-  androidBuildProfile,
-  buildEnvironment,
   hookSteps,
   jobsOfType,
   parseWorkflow,
@@ -58,7 +57,7 @@ describe('the device check workflow', () => {
     const [, job] = buildJob;
     expect(job.params?.platform).toBe('android');
     const profile = await androidBuildProfile(projectDir, String(job.params?.profile));
-    expect(profile.buildType).toBe('apk');
+    expect(gradleTask(profile)).toBe(':app:assembleRelease');
     expect(profile.developmentClient).not.toBe(true);
     expect(isReleaseBuild(profile.env ?? {}, [])).toBe(true);
   });

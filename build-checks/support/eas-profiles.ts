@@ -33,3 +33,26 @@ export function gradleTask(profile: AndroidBuildProfile): string {
   const apk = profile.buildType ? profile.buildType === 'apk' : profile.distribution === 'internal';
   return apk ? ':app:assembleRelease' : ':app:bundleRelease';
 }
+
+/** The Android settings of an eas.json build profile, `extends` resolved as eas-cli resolves it. */
+export function androidBuildProfile(
+  projectDir: string,
+  name: string,
+): Promise<AndroidBuildProfile> {
+  return EasJsonUtils.getBuildProfileAsync(
+    EasJsonAccessor.fromProjectPath(projectDir),
+    Platform.ANDROID,
+    name,
+  );
+}
+
+/**
+ * The EAS environment a build reads: the profile's own, or the one eas-cli picks for it
+ * (resolveSuggestedEnvironmentForBuildProfileConfiguration in eas-cli 27.5.0,
+ * build/build/evaluateConfigWithEnvVarsAsync.js).
+ */
+export function buildEnvironment(profile: AndroidBuildProfile): string {
+  if (profile.environment) return profile.environment;
+  if (profile.distribution === 'store') return 'production';
+  return profile.developmentClient ? 'development' : 'preview';
+}

@@ -1,8 +1,6 @@
 /**
  * The device check's workflow read as eas-cli and EAS read it, and the reference it is held to.
  */
-import { Platform } from '@expo/eas-build-job';
-import { EasJsonAccessor, EasJsonUtils, type BuildProfile } from '@expo/eas-json';
 import { readFileSync } from 'node:fs';
 import { parse as parseShell } from 'shell-quote';
 import YAML from 'yaml';
@@ -113,29 +111,6 @@ export const jobsOfType = (workflow: Workflow, type: string): [string, Job][] =>
   Object.entries(workflow.jobs).filter(([, job]) => job.type === type);
 
 export const hookSteps = (job: Job): Step[] => Object.values(job.hooks ?? {}).flat();
-
-/** The Android settings of an eas.json build profile, `extends` resolved as eas-cli resolves it. */
-export function androidBuildProfile(
-  projectDir: string,
-  name: string,
-): Promise<BuildProfile<Platform.ANDROID>> {
-  return EasJsonUtils.getBuildProfileAsync(
-    EasJsonAccessor.fromProjectPath(projectDir),
-    Platform.ANDROID,
-    name,
-  );
-}
-
-/**
- * The EAS environment a build reads: the profile's own, or the one eas-cli picks for it
- * (resolveSuggestedEnvironmentForBuildProfileConfiguration in eas-cli 27.5.0,
- * build/build/evaluateConfigWithEnvVarsAsync.js).
- */
-export function buildEnvironment(profile: BuildProfile<Platform.ANDROID>): string {
-  if (profile.environment) return profile.environment;
-  if (profile.distribution === 'store') return 'production';
-  return profile.developmentClient ? 'development' : 'preview';
-}
 
 /** A word of a shell command: text, or the name of a variable it expands whole. */
 export type Word = string | { variable: string };
