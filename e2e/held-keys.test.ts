@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { notice as noticeDesign } from '../design/design';
+import { notice as noticeDesign, pressGuard } from '../design/design';
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, notice, openApp, openScreen, screenControls } from './support/app';
 import { frames, noticeDrawnAt, readNotice, stampedInput } from './support/timing';
@@ -58,8 +58,8 @@ for (const [name, key, keyCode] of keys) {
         await expect(allNoticeTitles(page)).toHaveCount(1);
       });
 
-      // The key goes down 150 ms after the notice was drawn and comes up 550 ms later, past the
-      // guard time: the press is judged by when it went down, whenever the page handles it.
+      // The key goes down a third of the way into the guard time and comes up as long past it:
+      // the press is judged by when it went down, whenever the page handles it.
       test(`${button} does nothing for a press that went down before the guard time was over`, async ({
         page,
         openCalls,
@@ -72,8 +72,8 @@ for (const [name, key, keyCode] of keys) {
         const input = await stampedInput(page);
         const stroke = { key, code: name, windowsVirtualKeyCode: keyCode };
         for (const [type, at] of [
-          ['rawKeyDown', drawnAt + 150],
-          ['keyUp', drawnAt + 700],
+          ['rawKeyDown', drawnAt + pressGuard / 3],
+          ['keyUp', drawnAt + pressGuard + pressGuard / 3],
         ] as const) {
           await input.devTools.send('Input.dispatchKeyEvent', {
             type,
