@@ -12,12 +12,13 @@ async function hold(page: Page, key: string) {
   await page.keyboard.up(key);
 }
 
+/** Each key with the text its keydown types, from which the browser clicks a focused button. */
 const keys = [
-  ['Enter', 'Enter', 13],
-  ['Space', ' ', 32],
+  ['Enter', 'Enter', 13, '\r'],
+  ['Space', ' ', 32, ' '],
 ] as const;
 
-for (const [name, key, keyCode] of keys) {
+for (const [name, key, keyCode, text] of keys) {
   test.describe(`${name} held on`, () => {
     test('each control of the screen opens one notice and nothing else', async ({
       page,
@@ -72,12 +73,13 @@ for (const [name, key, keyCode] of keys) {
         const input = await stampedInput(page);
         const stroke = { key, code: name, windowsVirtualKeyCode: keyCode };
         for (const [type, at] of [
-          ['rawKeyDown', drawnAt + pressGuard / 3],
+          ['keyDown', drawnAt + pressGuard / 3],
           ['keyUp', drawnAt + pressGuard + pressGuard / 3],
         ] as const) {
           await input.devTools.send('Input.dispatchKeyEvent', {
             type,
             ...stroke,
+            ...(type === 'keyDown' && { text }),
             timestamp: input.at(at),
           });
         }
