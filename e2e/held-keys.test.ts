@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import { notice as noticeDesign, pressGuard } from '../design/design';
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, notice, openApp, openScreen, screenControls } from './support/app';
+import { keepPageBusy } from './support/busy-page';
 import { frames, noticeDrawnAt, readNotice, stampedInput } from './support/timing';
+
+/**
+ * A page so busy that a frame waits behind its queued tasks for as long as the guard time:
+ * what the notice needs to be shown, after it is put in the page, comes a frame that late.
+ */
+const busyTasks = 30;
+const busyTaskMs = pressGuard / busyTasks;
 
 /** A key held down: the browser repeats its keydown until the key comes up. */
 async function hold(page: Page, key: string) {
@@ -59,36 +67,43 @@ for (const [name, key, keyCode, text] of keys) {
         await expect(allNoticeTitles(page)).toHaveCount(1);
       });
 
-      // The key goes down a third of the way into the guard time and comes up as long past it:
-      // the press is judged by when it went down, whenever the page handles it.
-      test(`${button} does nothing for a press that went down before the guard time was over`, async ({
-        page,
-        openCalls,
-        closeCalls,
-      }) => {
-        const calls = button === 'Download' ? openCalls : closeCalls;
-        await openApp(page);
-        const drawnAt = await noticeDrawnAt(page);
-        await notice(page).getByRole('button', { name: button }).focus();
-        const input = await stampedInput(page);
-        const stroke = { key, code: name, windowsVirtualKeyCode: keyCode };
-        for (const [type, at] of [
-          ['keyDown', drawnAt + pressGuard / 3],
-          ['keyUp', drawnAt + pressGuard + pressGuard / 3],
-        ] as const) {
-          await input.devTools.send('Input.dispatchKeyEvent', {
-            type,
-            ...stroke,
-            ...(type === 'keyDown' && { text }),
-            timestamp: input.at(at),
-          });
-        }
-        await frames(page, 2);
-        expect(await calls()).toBe(0);
-        await readNotice(page);
-        await page.keyboard.press(key);
-        expect(await calls()).toBe(1);
-      });
+      // The key goes down shortly before the guard time is over and comes up as shortly after:
+      // the press is judged by when it went down, whenever the page handles it. On a busy page
+      // the frames come far apart, and the guard counts from the frame that shows the notice.
+      for (const [where, busy] of [
+        ['', false],
+        [' on a busy page', true],
+      ] as const) {
+        test(`${button} does nothing for a press that went down before the guard time was over${where}`, async ({
+          page,
+          openCalls,
+          closeCalls,
+        }) => {
+          const calls = button === 'Download' ? openCalls : closeCalls;
+          if (busy) await keepPageBusy(page, busyTasks, busyTaskMs);
+          await openApp(page);
+          const drawnAt = await noticeDrawnAt(page);
+          await notice(page).getByRole('button', { name: button }).focus();
+          const input = await stampedInput(page);
+          const stroke = { key, code: name, windowsVirtualKeyCode: keyCode };
+          for (const [type, at] of [
+            ['keyDown', drawnAt + pressGuard - pressGuard / 10],
+            ['keyUp', drawnAt + pressGuard + pressGuard / 10],
+          ] as const) {
+            await input.devTools.send('Input.dispatchKeyEvent', {
+              type,
+              ...stroke,
+              ...(type === 'keyDown' && { text }),
+              timestamp: input.at(at),
+            });
+          }
+          await frames(page, 2);
+          expect(await calls()).toBe(0);
+          await readNotice(page);
+          await page.keyboard.press(key);
+          expect(await calls()).toBe(1);
+        });
+      }
     }
   });
 }

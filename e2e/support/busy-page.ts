@@ -9,8 +9,8 @@ export type BusyPage = { busyTasksRun: number };
  * phone or a slow computer. A timer is always set from a message, so the browser never delays
  * it as a nested one. The page's `busyTasksRun` counts the tasks run so far.
  */
-export function keepPageBusy(page: Page, queued: number, taskMs: number): Promise<void> {
-  return page.addInitScript(
+export async function keepPageBusy(page: Page, queued: number, taskMs: number): Promise<void> {
+  await page.addInitScript(
     ([tasks, ms]) => {
       let run = 0;
       Object.defineProperty(window, 'busyTasksRun', { get: () => run });

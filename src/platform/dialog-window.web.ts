@@ -121,10 +121,9 @@ const styles = StyleSheet.create({
  * control behind does nothing; Tab stays inside, Escape and the browser's Back
  * close it, and closing it gives the focus back to where it was.
  *
- * The dialog counts as shown from the frame that first draws it: the time an
+ * The dialog counts as shown from the frame that first draws it visible: the time an
  * animation frame is handed is that frame's start, on the clock of the events'
- * `timeStamp`s, and the first frame after the commit that mounts the dialog is
- * the one that draws it.
+ * `timeStamp`s.
  */
 export function useDialogWindow(
   dialog: RefObject<HostInstance | null>,
@@ -141,9 +140,16 @@ export function useDialogWindow(
     // On the web a Modal's ref is its dialog element.
     const element = dialog.current as unknown as HTMLElement | null;
     if (!element) return;
-    const frame = requestAnimationFrame((frameStart) => {
-      shownAt.current = frameStart;
-    });
+    // react-native-web's Modal draws its first commit at opacity 0 and shows it from the
+    // second, which its effects ask for as an ordinary update (ModalAnimation, `isRendering`):
+    // a busy page may draw frames in between. A frame's callbacks run before it is drawn, so
+    // the first frame in which the dialog is visible then is the one that shows it.
+    let frame = 0;
+    const countFromShowingFrame = (frameStart: number) => {
+      if (element.checkVisibility({ opacityProperty: true })) shownAt.current = frameStart;
+      else frame = requestAnimationFrame(countFromShowingFrame);
+    };
+    frame = requestAnimationFrame(countFromShowingFrame);
     const open: OpenDialog = {
       element,
       back: () => back.current(),
