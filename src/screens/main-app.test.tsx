@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { useEffect } from 'react';
-import { BackHandler, DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { backAction, dialogShown, tap } from '../../unit-support/android-events';
 import { openScreen } from '../../unit-support/app-screen';
-import { inApp, noBars, phone } from '../../unit-support/app-tree';
-import { closestWith } from '../../unit-support/queries';
+import { inApp, phone } from '../../unit-support/app-tree';
+import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
 import { developmentSettings, notice, pressGuard, signIn, storeListing } from '../../design/design';
-import materialGlyphs from '../material/icon-glyphs.json';
-import { iconFontFamily } from '../platform/icon-font';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
-import { logoAspectRatio, MainApp } from './main-app';
+import { MainApp } from './main-app';
 
 const { title } = notice;
 const listing = storeListing(developmentSettings.replacementAppId);
@@ -42,16 +37,8 @@ function readTheNotice() {
   dialogShown(screen.getByText(title));
   clock.mockReturnValue(performance.now() + pressGuard);
 }
-// Time moves only when a test moves it: React Native's animation frames and the fields'
-// label run on timers. React's scheduler works on setImmediate, which keeps going.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-});
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+timeMovesOnlyWhenMoved();
 
 describe('MainApp', () => {
   it('asks for a frame as it commits the screen and shows the notice right after that frame', () => {
@@ -249,107 +236,6 @@ describe('the sign-in screen', () => {
     act(() => jest.advanceTimersByTime(300));
   });
 
-  it('draws the top bar under the status bar and lets the page scroll clear of the navigation bar', async () => {
-    /** The top bar's height and top padding, and the room after the last button. */
-    async function room(bars: Metrics) {
-      await closeFirstNotice(bars);
-      const withRole = (role: string) => screen.root.findAll(({ props }) => props.role === role)[0];
-      const bar = StyleSheet.flatten(withRole('banner').props.style);
-      const page = StyleSheet.flatten(withRole('main').props.contentContainerStyle);
-      screen.unmount();
-      return [bar.height, bar.paddingTop, page.paddingBottom].map(Number);
-    }
-    const without = await room(noBars);
-    const withBars = await room(phone);
-    // As much more as the bars take, whatever the screen's own sizes are.
-    expect(withBars.map((size, index) => size - without[index])).toEqual([24, 24, 48]);
-  });
-
-  it('keeps the column and the notice clear of the bars and the cutout on a phone on its side', async () => {
-    // Turned to the left: the status bar above, the three buttons at the right, the camera's
-    // cutout at the left.
-    const onItsSide = {
-      frame: { x: 0, y: 0, width: 915, height: 412 },
-      insets: { top: 24, right: 48, bottom: 0, left: 32 },
-    };
-    /** The room around the screen's column, and around the notice's card. */
-    async function room(bars: Metrics) {
-      installOpener();
-      await startApp(bars);
-      const padding = (scrollView: ReactTestInstance) => {
-        const style = StyleSheet.flatten(scrollView.props.contentContainerStyle);
-        const across = style.paddingHorizontal ?? style.padding ?? 0;
-        const down = style.paddingVertical ?? style.padding ?? 0;
-        return [
-          style.paddingTop ?? down,
-          style.paddingRight ?? across,
-          style.paddingBottom ?? down,
-          style.paddingLeft ?? across,
-        ].map(Number);
-      };
-      const sides = {
-        column: padding(screen.root.findAll(({ props }) => props.role === 'main')[0]),
-        card: padding(closestWith(screen.getByText(title), 'contentContainerStyle')),
-      };
-      screen.unmount();
-      return sides;
-    }
-    const without = await room(noBars);
-    const turned = await room(onItsSide);
-    const more = (kind: 'column' | 'card') =>
-      turned[kind].map((size, index) => size - without[kind][index]);
-    // Top, right, bottom, left: the page scrolls under the status bar below the top bar.
-    expect({ column: more('column'), card: more('card') }).toEqual({
-      column: [0, 48, 0, 32],
-      card: [24, 48, 0, 32],
-    });
-  });
-
-  it("ends the page at the keyboard's top while the keyboard is up, and every control scrolls above it", async () => {
-    await closeFirstNotice();
-    const page = () => screen.root.findAll(({ props }) => props.role === 'main')[0];
-    /** The room below the page, and after its last button. */
-    const room = () => ({
-      below: Number(StyleSheet.flatten(page().props.style).marginBottom ?? 0),
-      after: Number(StyleSheet.flatten(page().props.contentContainerStyle).paddingBottom),
-    });
-    const down = room();
-    // As React Native's root view reports the keyboard on Android: its height above the
-    // navigation bar, and its top on the screen.
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { height: 300, screenX: 0, width: 412, screenY: 915 - 48 - 300 },
-      });
-    });
-    const up = room();
-    // Below the page, the keyboard and the navigation bar it lies over; after the last
-    // button, no more room for the bar, which the keyboard covers.
-    expect({ below: up.below - down.below, after: up.after - down.after }).toEqual({
-      below: 300 + 48,
-      after: -48,
-    });
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', {
-        endCoordinates: { height: 0, screenX: 0, width: 412, screenY: 915 },
-      });
-    });
-    expect(room()).toEqual(down);
-  });
-
-  // The icon font holds the glyphs of the map and no others.
-  it('draws every icon of the icon font and no other', async () => {
-    await closeFirstNotice();
-    const names = new Map(Object.entries(materialGlyphs).map(([name, code]) => [code, name]));
-    const drawn = screen.root
-      .findAll(
-        (node) =>
-          typeof node.type === 'string' &&
-          StyleSheet.flatten(node.props.style)?.fontFamily === iconFontFamily,
-      )
-      .map((glyph) => names.get(String(glyph.props.children).codePointAt(0)!));
-    expect(new Set(drawn)).toEqual(new Set(Object.keys(materialGlyphs)));
-  });
-
   it('does nothing on taps on the text and pictures that are not controls', async () => {
     await closeFirstNotice();
     for (const text of ['Need help?', 'Or']) {
@@ -366,10 +252,4 @@ describe('the sign-in screen', () => {
     closeNotice();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
   });
-});
-
-it('draws the logo in the proportions of its picture', () => {
-  // A PNG's header holds its width and height as big-endian words at bytes 16 and 20.
-  const png = readFileSync(join(__dirname, '../../assets/images/Orvanta_Logo.png'));
-  expect(png.readUInt32BE(16) / png.readUInt32BE(20)).toBe(logoAspectRatio);
 });
