@@ -135,6 +135,22 @@ test.describe('input fields', () => {
     await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
   });
 
+  test('asks for the right keyboards, action keys and autofill', async ({ page }) => {
+    await openScreen(page);
+    const email = field(page, 'Email Address');
+    const password = field(page, 'Password');
+    await expect(email).toHaveAttribute('type', 'email');
+    await expect(email).toHaveAttribute('enterkeyhint', 'next');
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(password).toHaveAttribute('enterkeyhint', 'send');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    for (const input of [email, password]) {
+      await expect(input).toHaveAttribute('autocapitalize', 'none');
+      await expect(input).toHaveValue('');
+    }
+  });
+
   test('are each named once, by their label', async ({ page }) => {
     await openScreen(page);
     const tree = await page.getByRole('main').ariaSnapshot();

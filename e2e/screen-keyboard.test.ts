@@ -10,6 +10,8 @@ import {
   screenControls,
 } from './support/app';
 import { frames } from './support/timing';
+import { scrollIntoView } from './support/scrolling';
+import { box } from './support/boxes';
 import { signIn } from '../design/design';
 
 /** The screen's fields and controls, top to bottom: the order Tab reaches them in. */
@@ -77,4 +79,40 @@ test.describe("the sign-in screen's keyboard", () => {
     await expectOneNoticeThenBack(page);
     await expect(logIn(page)).toBeFocused();
   });
+});
+
+test.describe('with the keyboard up', () => {
+  // A browser that makes room for its keyboard shrinks the page to what the keyboard leaves:
+  // a phone upright, and turned on its side, where the keyboard takes half the height.
+  const screens = [
+    { width: 412, height: 915, keyboard: 320 },
+    { width: 915, height: 412, keyboard: 206 },
+  ];
+  for (const { width, height, keyboard } of screens) {
+    test.describe(`${width} × ${height}`, () => {
+      test.use({ viewport: { width, height }, hasTouch: true });
+
+      test('every control scrolls into view and opens the notice at the first tap', async ({
+        page,
+      }) => {
+        await openScreen(page);
+        const password = field(page, 'Password');
+        const controls = await screenControls(page);
+        for (const { control } of controls) {
+          await password.tap();
+          await page.keyboard.type('x');
+          await page.setViewportSize({ width, height: height - keyboard });
+          await expect(password).toBeFocused();
+          await scrollIntoView(page, control, page.getByRole('main'));
+          const target = await box(control);
+          await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+          await expectOneNoticeThenBack(page);
+          // The keyboard goes down with the notice; the next round brings it up again.
+          await page.setViewportSize({ width, height });
+          await page.mouse.wheel(0, -2000);
+        }
+        await expect(password).toHaveValue('x'.repeat(controls.length));
+      });
+    });
+  }
 });

@@ -17,7 +17,6 @@ import { box } from './support/boxes';
 import { frames } from './support/timing';
 import { decodePng, luminance, over } from './support/pixels';
 import { cutGlyphs } from './support/text-layout';
-import { scrollIntoView } from './support/scrolling';
 import { colours, roundedButtonMargin, roundedButtons, signIn, textFields } from '../design/design';
 
 const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
@@ -233,22 +232,6 @@ test.describe('sign-in screen', () => {
     await expect(fieldBox(page, 'Password').getByRole('button')).toHaveCount(0);
   });
 
-  test('asks for the right keyboards, action keys and autofill', async ({ page }) => {
-    await openScreen(page);
-    const email = field(page, 'Email Address');
-    const password = field(page, 'Password');
-    await expect(email).toHaveAttribute('type', 'email');
-    await expect(email).toHaveAttribute('enterkeyhint', 'next');
-    await expect(email).toHaveAttribute('autocomplete', 'email');
-    await expect(password).toHaveAttribute('type', 'password');
-    await expect(password).toHaveAttribute('enterkeyhint', 'send');
-    await expect(password).toHaveAttribute('autocomplete', 'current-password');
-    for (const input of [email, password]) {
-      await expect(input).toHaveAttribute('autocapitalize', 'none');
-      await expect(input).toHaveValue('');
-    }
-  });
-
   test('opens nothing on typing, and keeps the typed text through a notice', async ({ page }) => {
     await openScreen(page);
     await field(page, 'Email Address').pressSequentially('ann@example.com');
@@ -354,42 +337,6 @@ test.describe('the sign-in screen on narrow, large and turned screens, and in la
           expect([outline.x, outline.width]).toEqual([left, right - left]);
         }
         expect(await cutGlyphs(page.getByRole('main'))).toEqual([]);
-      });
-    });
-  }
-});
-
-test.describe('with the keyboard up', () => {
-  // A browser that makes room for its keyboard shrinks the page to what the keyboard leaves:
-  // a phone upright, and turned on its side, where the keyboard takes half the height.
-  const screens = [
-    { width: 412, height: 915, keyboard: 320 },
-    { width: 915, height: 412, keyboard: 206 },
-  ];
-  for (const { width, height, keyboard } of screens) {
-    test.describe(`${width} × ${height}`, () => {
-      test.use({ viewport: { width, height }, hasTouch: true });
-
-      test('every control scrolls into view and opens the notice at the first tap', async ({
-        page,
-      }) => {
-        await openScreen(page);
-        const password = field(page, 'Password');
-        const controls = await screenControls(page);
-        for (const { control } of controls) {
-          await password.tap();
-          await page.keyboard.type('x');
-          await page.setViewportSize({ width, height: height - keyboard });
-          await expect(password).toBeFocused();
-          await scrollIntoView(page, control, page.getByRole('main'));
-          const target = await box(control);
-          await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
-          await expectOneNoticeThenBack(page);
-          // The keyboard goes down with the notice; the next round brings it up again.
-          await page.setViewportSize({ width, height });
-          await page.mouse.wheel(0, -2000);
-        }
-        await expect(password).toHaveValue('x'.repeat(controls.length));
       });
     });
   }
