@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import {
+  allNoticeTitles,
   drawnLabel,
   field,
   fieldBox,
@@ -99,7 +100,7 @@ test.describe('input fields', () => {
     await expect(field(page, 'Email Address')).toHaveCSS('font-size', `${typedSize}px`);
   });
 
-  test('move on to the password with the next key and close the keyboard with send', async ({
+  test('move on to the password with the next key and close the keyboard with send, opening nothing', async ({
     page,
   }) => {
     await openScreen(page);
@@ -110,12 +111,14 @@ test.describe('input fields', () => {
     await page.keyboard.type('secret');
     await page.keyboard.press('Enter');
     await expect(field(page, 'Password')).not.toBeFocused();
+    await frames(page);
+    await expect(allNoticeTitles(page)).toHaveCount(0);
     await expect(field(page, 'Email Address')).not.toBeFocused();
     await expect(field(page, 'Email Address')).toHaveValue('ann@example.com');
     await expect(field(page, 'Password')).toHaveValue('secret');
   });
 
-  test('draw the crossed-out eye as decoration: no hover, no ripple, a tap focuses the field', async ({
+  test('draw the crossed-out eye as decoration: no hover, no ripple, no control, a tap focuses the field and opens nothing', async ({
     page,
   }) => {
     await openScreen(page);
@@ -133,6 +136,9 @@ test.describe('input fields', () => {
     expect(pressed).toEqual(atRest);
     await expect(field(page, 'Password')).toBeFocused();
     await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
+    await expect(fieldBox(page, 'Password').getByRole('button')).toHaveCount(0);
+    await frames(page);
+    await expect(allNoticeTitles(page)).toHaveCount(0);
   });
 
   test('asks for the right keyboards, action keys and autofill', async ({ page }) => {

@@ -10,7 +10,6 @@ import {
   notice,
   openApp,
   openScreen,
-  passwordEye,
   screenControls,
 } from './support/app';
 import { box } from './support/boxes';
@@ -218,29 +217,10 @@ test.describe('sign-in screen', () => {
     await expect(allNoticeTitles(page)).toHaveCount(0);
   });
 
-  test('keeps the password hidden and opens nothing when the eye icon is tapped', async ({
-    page,
-  }) => {
-    await openScreen(page);
-    const password = field(page, 'Password');
-    await password.fill('secret');
-    const eye = await passwordEye(page);
-    await page.mouse.click(eye.x + 12, eye.y + 12);
-    await frames(page);
-    await expect(allNoticeTitles(page)).toHaveCount(0);
-    await expect(password).toHaveAttribute('type', 'password');
-    await expect(fieldBox(page, 'Password').getByRole('button')).toHaveCount(0);
-  });
-
-  test('opens nothing on typing, and keeps the typed text through a notice', async ({ page }) => {
+  test('keeps the typed text through a notice', async ({ page }) => {
     await openScreen(page);
     await field(page, 'Email Address').pressSequentially('ann@example.com');
-    await page.keyboard.press('Enter');
     await field(page, 'Password').pressSequentially('secret');
-    await page.keyboard.press('Enter');
-    await frames(page);
-    await expect(allNoticeTitles(page)).toHaveCount(0);
-
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect(notice(page)).toBeVisible();
     await page.keyboard.press('Escape');
