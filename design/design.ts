@@ -52,6 +52,25 @@ export const spacing = {
   xxxl: 48,
 } as const;
 
+/**
+ * The words the app shows, which are also the names assistive technology reads its pieces by:
+ * each control and field is named by its words alone.
+ */
+export const labels = {
+  logIn: 'Log In',
+  forgotPassword: 'Forgot Password',
+  needHelp: 'Need help?',
+  or: 'Or',
+  google: 'Continue with Google',
+  facebook: 'Continue with Facebook',
+  email: 'Email Address',
+  password: 'Password',
+  /** The logo's name. */
+  logo: 'Orvanta',
+  download: 'Download',
+  exit: 'Exit',
+} as const;
+
 type Label = { colour: string; size: number; weight: number };
 
 /** A rounded button: a pill of `width` × `height`, each end rounded by half its height. */
@@ -81,9 +100,9 @@ const wideFilled = {
 
 /** The rounded buttons of the screen and of the notice, by their labels. */
 export const roundedButtons: Readonly<Record<string, RoundedButton>> = {
-  'Log In': wideFilled,
-  Download: wideFilled,
-  Exit: {
+  [labels.logIn]: wideFilled,
+  [labels.download]: wideFilled,
+  [labels.exit]: {
     width: 250,
     height: 45,
     fill: colours.transparent,
@@ -91,7 +110,7 @@ export const roundedButtons: Readonly<Record<string, RoundedButton>> = {
     outline: colours.accentRed,
     label: { colour: colours.accentRed, size: 15, weight: 500 },
   },
-  'Continue with Google': {
+  [labels.google]: {
     width: 300,
     height: 42,
     fill: colours.white,
@@ -100,7 +119,7 @@ export const roundedButtons: Readonly<Record<string, RoundedButton>> = {
     label: { colour: colours.black87, size: 14, weight: 500 },
     icon: { size: 16, gap: 8 },
   },
-  'Continue with Facebook': {
+  [labels.facebook]: {
     width: 300,
     height: 40,
     fill: colours.blue500,
@@ -116,30 +135,30 @@ export const roundedButtonMargin = 10;
 /** The sign-in screen. */
 export const signIn = {
   /** Its controls, top to bottom: each opens the notice. */
-  controls: ['Log In', 'Forgot Password', 'Continue with Google', 'Continue with Facebook'],
-  fields: ['Email Address', 'Password'],
+  controls: [labels.logIn, labels.forgotPassword, labels.google, labels.facebook],
+  fields: [labels.email, labels.password],
   /** The logo, named for assistive technology; Orvanta_Logo.png is 600 × 150. */
-  logo: { name: 'Orvanta', width: 200, height: 50 },
+  logo: { name: labels.logo, width: 200, height: 50 },
   /** The room between the column and each side of the screen. */
   sideRoom: 16,
   topBarHeight: 56,
   /** Down the column, the gap under each piece. */
   gapsBelow: {
     logo: spacing.md,
-    'Email Address': spacing.md,
-    Password: spacing.xl,
-    'Log In': spacing.lg,
-    'Forgot Password': spacing.lg,
-    Or: spacing.lg,
-    'Continue with Google': spacing.sm,
-    'Continue with Facebook': spacing.sm,
+    [labels.email]: spacing.md,
+    [labels.password]: spacing.xl,
+    [labels.logIn]: spacing.lg,
+    [labels.forgotPassword]: spacing.lg,
+    [labels.or]: spacing.lg,
+    [labels.google]: spacing.sm,
+    [labels.facebook]: spacing.sm,
   },
   /** Between "Need help?" and "Forgot Password", on one line. */
   helpGap: spacing.sm,
   texts: {
-    'Forgot Password': { colour: colours.accentRed, size: 14, weight: 400 },
-    'Need help?': { colour: material.onSurface, size: 14, weight: 400 },
-    Or: { colour: material.onSurface, size: 14, weight: 400 },
+    [labels.forgotPassword]: { colour: colours.accentRed, size: 14, weight: 400 },
+    [labels.needHelp]: { colour: material.onSurface, size: 14, weight: 400 },
+    [labels.or]: { colour: material.onSurface, size: 14, weight: 400 },
   },
   /** "Or" between two lines that take the rest of the row. */
   or: {
@@ -180,7 +199,7 @@ export const notice = {
   bodyColour: material.onSurfaceVariant,
   cornerRadius: 12,
   /** Its buttons, Download above Exit. */
-  buttons: ['Download', 'Exit'],
+  buttons: [labels.download, labels.exit],
   /** The card under the buttons. */
   fill: material.surface,
 } as const;

@@ -1,7 +1,7 @@
 import type { Page, ViewportSize as Viewport } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { notice as noticeDesign } from '../design/design';
+import { notice as noticeDesign, labels } from '../design/design';
 import { allNoticeTitles, closeNotice, notice, openScreen, screenControls } from './support/app';
 import { type Box, box } from './support/boxes';
 import { readNotice, type StampedInput, stampedInput } from './support/timing';
@@ -147,7 +147,7 @@ async function pressedNothingTillRead(
 
   await readNotice(page);
   await press(page, hand, x, y);
-  if (under === 'Download') {
+  if (under === labels.download) {
     await expect.poll(openCalls).toBe(1);
     await press(page, hand, x, y);
     await expect.poll(openCalls).toBe(2);
@@ -165,10 +165,10 @@ const small = { width: 320, height: 568 };
 const turned = { width: 915, height: 412 };
 const tablet = { width: 800, height: 1280 };
 const layouts = [
-  { under: 'Download', gap: 40, screens: [phone, small, turned, tablet] },
-  { under: 'Exit', gap: 150, screens: [phone, small, turned, tablet] },
-  { under: 'Exit', gap: 300, screens: [small, phone, turned, tablet] },
-  { under: 'Exit', gap: 150, screens: [turned, phone, small, tablet] },
+  { under: labels.download, gap: 40, screens: [phone, small, turned, tablet] },
+  { under: labels.exit, gap: 150, screens: [phone, small, turned, tablet] },
+  { under: labels.exit, gap: 300, screens: [small, phone, turned, tablet] },
+  { under: labels.exit, gap: 150, screens: [turned, phone, small, tablet] },
 ];
 
 for (const { under, gap, screens } of layouts) {

@@ -14,7 +14,7 @@ import {
 import { box } from './support/boxes';
 import { frames } from './support/timing';
 import { cssColour, darkness, drawnPage, pixels } from './support/pixels';
-import { signIn, textFields } from '../design/design';
+import { signIn, textFields, labels } from '../design/design';
 
 const { inset, notchPadding } = textFields;
 
@@ -23,10 +23,10 @@ test.describe('input fields', () => {
     page,
   }) => {
     await openScreen(page);
-    await field(page, 'Email Address').click();
-    await labelFloated(page, 'Email Address');
-    const outline = await box(fieldBox(page, 'Email Address'));
-    const label = await box(drawnLabel(page, 'Email Address'));
+    await field(page, labels.email).click();
+    await labelFloated(page, labels.email);
+    const outline = await box(fieldBox(page, labels.email));
+    const label = await box(drawnLabel(page, labels.email));
     // Rows 2 to 4 of the strip hold the top edge; row 0 shows only the picture above it.
     const top = Math.round(outline.y);
     const rows = await pixels(page, { x: 0, y: top - 3, width: 412, height: 6 });
@@ -57,10 +57,10 @@ test.describe('input fields', () => {
     }) => {
       await openScreen(page);
       for (const label of signIn.fields) await labelAtRest(page, label);
-      await field(page, 'Email Address').click();
+      await field(page, labels.email).click();
       for (const [label, leave] of [
-        ['Email Address', () => page.keyboard.press('Tab')],
-        ['Password', () => page.mouse.click(4, 300)],
+        [labels.email, () => page.keyboard.press('Tab')],
+        [labels.password, () => page.mouse.click(4, 300)],
       ] as const) {
         await expect(field(page, label)).toBeFocused();
         await labelFloated(page, label);
@@ -84,38 +84,38 @@ test.describe('input fields', () => {
     page,
   }) => {
     await openScreen(page);
-    const label = drawnLabel(page, 'Email Address');
+    const label = drawnLabel(page, labels.email);
     const colour = cssColour(labelDesign.colour);
     const size = `${labelDesign.size}px`;
     await expect(label).toHaveCSS('color', colour);
     await expect(label).toHaveCSS('font-size', size);
-    await field(page, 'Email Address').click();
-    await labelFloated(page, 'Email Address');
+    await field(page, labels.email).click();
+    await labelFloated(page, labels.email);
     await expect(label).toHaveCSS('color', colour);
-    await field(page, 'Email Address').pressSequentially('ann@example.com');
-    await field(page, 'Password').click();
-    await labelFloated(page, 'Password');
+    await field(page, labels.email).pressSequentially('ann@example.com');
+    await field(page, labels.password).click();
+    await labelFloated(page, labels.password);
     await expect(label).toHaveCSS('color', colour);
     await expect(label).toHaveCSS('font-size', size);
-    await expect(field(page, 'Email Address')).toHaveCSS('font-size', `${typedSize}px`);
+    await expect(field(page, labels.email)).toHaveCSS('font-size', `${typedSize}px`);
   });
 
   test('move on to the password with the next key and close the keyboard with send, opening nothing', async ({
     page,
   }) => {
     await openScreen(page);
-    await field(page, 'Email Address').click();
+    await field(page, labels.email).click();
     await page.keyboard.type('ann@example.com');
     await page.keyboard.press('Enter');
-    await expect(field(page, 'Password')).toBeFocused();
+    await expect(field(page, labels.password)).toBeFocused();
     await page.keyboard.type('secret');
     await page.keyboard.press('Enter');
-    await expect(field(page, 'Password')).not.toBeFocused();
+    await expect(field(page, labels.password)).not.toBeFocused();
     await frames(page);
     await expect(allNoticeTitles(page)).toHaveCount(0);
-    await expect(field(page, 'Email Address')).not.toBeFocused();
-    await expect(field(page, 'Email Address')).toHaveValue('ann@example.com');
-    await expect(field(page, 'Password')).toHaveValue('secret');
+    await expect(field(page, labels.email)).not.toBeFocused();
+    await expect(field(page, labels.email)).toHaveValue('ann@example.com');
+    await expect(field(page, labels.password)).toHaveValue('secret');
   });
 
   test('draw the crossed-out eye as decoration: no hover, no ripple, no control, a tap focuses the field and opens nothing', async ({
@@ -134,17 +134,17 @@ test.describe('input fields', () => {
     const pressed = await page.screenshot({ clip: eye });
     await page.mouse.up();
     expect(pressed).toEqual(atRest);
-    await expect(field(page, 'Password')).toBeFocused();
-    await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
-    await expect(fieldBox(page, 'Password').getByRole('button')).toHaveCount(0);
+    await expect(field(page, labels.password)).toBeFocused();
+    await expect(field(page, labels.password)).toHaveAttribute('type', 'password');
+    await expect(fieldBox(page, labels.password).getByRole('button')).toHaveCount(0);
     await frames(page);
     await expect(allNoticeTitles(page)).toHaveCount(0);
   });
 
   test('asks for the right keyboards, action keys and autofill', async ({ page }) => {
     await openScreen(page);
-    const email = field(page, 'Email Address');
-    const password = field(page, 'Password');
+    const email = field(page, labels.email);
+    const password = field(page, labels.password);
     await expect(email).toHaveAttribute('type', 'email');
     await expect(email).toHaveAttribute('enterkeyhint', 'next');
     await expect(email).toHaveAttribute('autocomplete', 'email');
@@ -160,7 +160,7 @@ test.describe('input fields', () => {
   test('are each named once, by their label', async ({ page }) => {
     await openScreen(page);
     const tree = await page.getByRole('main').ariaSnapshot();
-    for (const label of ['Email Address', 'Password']) {
+    for (const label of [labels.email, labels.password]) {
       // A name is quoted in the tree, a text stands after "text: ".
       const named = tree.match(new RegExp(`("|text: )${label}("|$)`, 'gm')) ?? [];
       expect(named, tree).toHaveLength(1);
@@ -177,7 +177,7 @@ for (const scale of [2, 2.625, 3]) {
 
     /** How much darker than the picture just outside it each column of an edge is drawn. */
     async function edgeDarkness(page: Page, edge: 'top' | 'bottom') {
-      const outline = await box(fieldBox(page, 'Password'));
+      const outline = await box(fieldBox(page, labels.password));
       const y = edge === 'top' ? outline.y : outline.y + outline.height;
       // The corners and the trailing icon left out; three rows either side of the edge.
       const rows = await pixels(page, { x: outline.x + 6, y: y - 3, width: 300, height: 6 });
@@ -204,8 +204,8 @@ for (const scale of [2, 2.625, 3]) {
       await openScreen(page);
       expectNoSeam(await edgeDarkness(page, 'top'), 'top edge at rest');
       expectNoSeam(await edgeDarkness(page, 'bottom'), 'bottom edge at rest');
-      await field(page, 'Password').click();
-      await labelFloated(page, 'Password');
+      await field(page, labels.password).click();
+      await labelFloated(page, labels.password);
       // The top edge is open behind the label; the bottom edge runs on under it.
       expectNoSeam(await edgeDarkness(page, 'bottom'), 'bottom edge, label floated');
       const top = await edgeDarkness(page, 'top');

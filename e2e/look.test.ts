@@ -12,6 +12,7 @@ import {
   roundedButtons,
   signIn,
   textFields,
+  labels,
 } from '../design/design';
 
 // The design's colours, sizes, weights and gaps, measured as a person sees them: the
@@ -197,7 +198,7 @@ test.describe('the state layers of the buttons', () => {
       await shows(0, 'the finger lifted');
       // Each press was a whole one: on the notice, each acted.
       if (where === 'notice') {
-        const acted = () => (name === 'Exit' ? closeCalls() : outsideRequests.length);
+        const acted = () => (name === labels.exit ? closeCalls() : outsideRequests.length);
         await expect.poll(acted).toBe(2);
       }
     });
@@ -257,13 +258,20 @@ const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
 const column = (page: Page) => logo(page).locator('..');
 /** The empty boxes that space out the pieces of a row or a column. */
 const gaps = (container: Locator) => container.locator('xpath=./div[not(node())]');
-const helpRow = (page: Page) => page.getByText('Need help?', { exact: true }).locator('..');
+const helpRow = (page: Page) => page.getByText(labels.needHelp, { exact: true }).locator('..');
 const socialColumn = (page: Page) =>
-  page.getByRole('button', { name: 'Continue with Google' }).locator('xpath=../..');
+  page.getByRole('button', { name: labels.google }).locator('xpath=../..');
 
 /** The pieces of the column with a gap under them, and the two social buttons in theirs. */
-const inColumn = ['logo', 'Email Address', 'Password', 'Log In', 'Forgot Password', 'Or'] as const;
-const inSocialColumn = ['Continue with Google', 'Continue with Facebook'] as const;
+const inColumn = [
+  'logo',
+  labels.email,
+  labels.password,
+  labels.logIn,
+  labels.forgotPassword,
+  labels.or,
+] as const;
+const inSocialColumn = [labels.google, labels.facebook] as const;
 const square = (size: number): [number, number] => [size, size];
 
 const boxes: {
@@ -278,7 +286,7 @@ const boxes: {
     size: square(signIn.gapsBelow[piece]),
   })),
   {
-    piece: 'the gap between "Need help?" and "Forgot Password"',
+    piece: `the gap between "${labels.needHelp}" and "${labels.forgotPassword}"`,
     find: (page) => gaps(helpRow(page)).nth(0),
     size: square(signIn.helpGap),
   },
@@ -291,8 +299,8 @@ const boxes: {
 
 /** Texts in boxes of their own: the padding around each text's line of 20. */
 const padded: { text: string; padding: readonly [number, number] }[] = [
-  { text: 'Or', padding: signIn.or.padding },
-  { text: 'Need help?', padding: [0, 0] },
+  { text: labels.or, padding: signIn.or.padding },
+  { text: labels.needHelp, padding: [0, 0] },
 ];
 
 test.describe('the boxes of the sign-in screen', () => {
@@ -310,7 +318,7 @@ test.describe('the boxes of the sign-in screen', () => {
       const words = page.getByText(text, { exact: true });
       const line = await box(words);
       const drawnWords = await textBox(words);
-      const outer = await box(text === 'Or' ? words.locator('..') : words);
+      const outer = await box(text === labels.or ? words.locator('..') : words);
       expect(line.height).toBe(20);
       expect(line.width).toBeCloseTo(drawnWords.width, 1);
       expect([outer.x + padding[0], outer.y + padding[1]]).toEqual([line.x, line.y]);
@@ -327,7 +335,7 @@ test.describe('the boxes of the sign-in screen', () => {
   }) => {
     await openScreen(page);
     const lines = page
-      .getByText('Or', { exact: true })
+      .getByText(labels.or, { exact: true })
       .locator('..')
       .locator('xpath=../div[not(node())]');
     await expect(lines).toHaveCount(2);
@@ -346,8 +354,8 @@ test.describe('the boxes of the sign-in screen', () => {
 });
 
 const fields: { label: string; icons: ('leading' | 'trailing')[] }[] = [
-  { label: 'Email Address', icons: ['leading'] },
-  { label: 'Password', icons: ['leading', 'trailing'] },
+  { label: labels.email, icons: ['leading'] },
+  { label: labels.password, icons: ['leading', 'trailing'] },
 ];
 const { outline: outlineDesign, icon } = textFields;
 

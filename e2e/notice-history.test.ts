@@ -3,13 +3,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, closeNotice, notice, openApp } from './support/app';
 import { readNotice } from './support/timing';
+import { labels } from '../design/design';
 
 // Each open notice takes one entry of the browser's history, so that Back closes it as
 // Android's back action does; once none is open, Back leaves the app. The app is opened from
 // another page, the one Back must reach from the sign-in screen, and never sooner.
 const before = 'http://before.test/';
 
-const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
+const logIn = (page: Page) => page.getByRole('button', { name: labels.logIn });
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 /** Opens the app from the page before it; the notice it shows by itself is open. */
@@ -64,14 +65,14 @@ test.describe("the browser's Back", () => {
 
   // Neither leaves the browser's tab: the notice stays, with its one entry.
   for (const [button, after] of [
-    ['Exit', 'Exit, which a browser tab does not act on'],
-    ['Download', 'Download has opened the store beside the app'],
+    [labels.exit, `${labels.exit}, which a browser tab does not act on`],
+    [labels.download, `${labels.download} has opened the store beside the app`],
   ] as const) {
     test(`closes the notice after ${after}`, async ({ page, closeCalls, outsideRequests }) => {
       const length = await openFromBefore(page);
       await readNotice(page);
       await notice(page).getByRole('button', { name: button }).click();
-      if (button === 'Exit') await expect.poll(closeCalls).toBe(1);
+      if (button === labels.exit) await expect.poll(closeCalls).toBe(1);
       else await expect.poll(() => outsideRequests.filter((url) => url !== before)).toHaveLength(1);
       await expectBackClosesThenLeaves(page, length);
     });

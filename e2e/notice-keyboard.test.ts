@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, notice, openScreen } from './support/app';
 import { frames, readNotice } from './support/timing';
+import { labels } from '../design/design';
 
 /**
  * The notice comes in with a fade, unless the person's own style sheet turns
@@ -23,7 +24,7 @@ const entrances: [string, (page: Page) => Promise<unknown>][] = [
   ],
 ];
 
-const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
+const logIn = (page: Page) => page.getByRole('button', { name: labels.logIn });
 
 /** What the keyboard is on: a button by its label, anything else by where it is. */
 const focusedText = (page: Page) =>
@@ -57,7 +58,14 @@ for (const [entrance, prepare] of entrances) {
         await page.keyboard.press(key);
         focused.push(await focusedText(page));
       }
-      expect(focused).toEqual(['Download', 'Exit', 'Download', 'Exit', 'Download', 'Exit']);
+      expect(focused).toEqual([
+        labels.download,
+        labels.exit,
+        labels.download,
+        labels.exit,
+        labels.download,
+        labels.exit,
+      ]);
       await expect(notice(page)).toBeVisible();
 
       // A press on purpose, once the notice has been read, still works.

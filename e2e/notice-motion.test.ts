@@ -9,6 +9,7 @@ import {
   motionSettings,
 } from './support/motion';
 import { frames } from './support/timing';
+import { labels } from '../design/design';
 
 /** The animations running in the page: the notice's backdrop fading in, if anything. */
 const fades = (page: Page) => page.evaluate(() => document.getAnimations().length);
@@ -26,7 +27,7 @@ test.describe('a notice open while the user asks for less motion, or no longer d
     // The backdrop, drawn in full already, does not fade in again.
     expect(await fades(page)).toBe(0);
     await closeNotice(page);
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', { name: labels.logIn }).click();
     await expect(allNoticeTitles(page)).toHaveCount(1);
     await expect(notice(page)).toBeVisible();
     // As it came in: on a busy machine its fade may be over by now.
@@ -53,7 +54,7 @@ for (const [atStart, changed] of motionSettings) {
       await expectLabelUpAndDown(page, changed);
       await page.emulateMedia({ reducedMotion: atStart });
       await expectLabelUpAndDown(page, atStart);
-      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.getByRole('button', { name: labels.logIn }).click();
       await expect(notice(page)).toBeVisible();
       expect(await lastNoticeFades(page)).toHaveLength(atStart === 'reduce' ? 0 : 1);
     });

@@ -12,7 +12,7 @@ import {
 import { frames } from './support/timing';
 import { scrollIntoView } from './support/scrolling';
 import { box } from './support/boxes';
-import { signIn } from '../design/design';
+import { signIn, labels } from '../design/design';
 
 /** The screen's fields and controls, top to bottom: the order Tab reaches them in. */
 const tabOrder = async (page: Page): Promise<Locator[]> => [
@@ -20,7 +20,7 @@ const tabOrder = async (page: Page): Promise<Locator[]> => [
   ...(await screenControls(page)).map(({ control }) => control),
 ];
 
-const logIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true });
+const logIn = (page: Page) => page.getByRole('button', { name: labels.logIn, exact: true });
 
 /** Where the keyboard is in the tab order: -1 before the first control. */
 async function position(controls: Locator[]): Promise<number> {
@@ -33,7 +33,7 @@ async function position(controls: Locator[]): Promise<number> {
 const closings: [string, (page: Page) => Promise<void>][] = [
   ['the notice the app opens by itself', openScreen],
   [
-    'a notice opened from "Log In"',
+    `a notice opened from "${labels.logIn}"`,
     async (page) => {
       await openScreen(page);
       await logIn(page).click();
@@ -62,7 +62,7 @@ test.describe("the sign-in screen's keyboard", () => {
 
   test('Escape with no notice open does nothing, and the keys go on working', async ({ page }) => {
     await openScreen(page);
-    const email = field(page, 'Email Address');
+    const email = field(page, labels.email);
     await email.click();
     await page.keyboard.type('ann@example.com');
     await page.keyboard.press('Escape');
@@ -72,7 +72,7 @@ test.describe("the sign-in screen's keyboard", () => {
     await expect(email).toHaveValue('ann@example.com');
 
     await page.keyboard.press('Tab');
-    await expect(field(page, 'Password')).toBeFocused();
+    await expect(field(page, labels.password)).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(notice(page)).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('with the keyboard up', () => {
         page,
       }) => {
         await openScreen(page);
-        const password = field(page, 'Password');
+        const password = field(page, labels.password);
         const controls = await screenControls(page);
         for (const { control } of controls) {
           await password.tap();

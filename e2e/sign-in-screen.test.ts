@@ -16,7 +16,14 @@ import { box } from './support/boxes';
 import { frames } from './support/timing';
 import { decodePng, luminance, over } from './support/pixels';
 import { cutGlyphs } from './support/text-layout';
-import { colours, roundedButtonMargin, roundedButtons, signIn, textFields } from '../design/design';
+import {
+  colours,
+  roundedButtonMargin,
+  roundedButtons,
+  signIn,
+  textFields,
+  labels,
+} from '../design/design';
 
 const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
 /** The pill a person sees is the button itself. */
@@ -26,7 +33,7 @@ type AxeNode = { any: { data?: unknown }[] };
 
 /** White on Material blue 500: the Facebook button's brand colours. */
 function isFacebookBrand(node: AxeNode): boolean {
-  const { fill, label } = roundedButtons['Continue with Facebook'];
+  const { fill, label } = roundedButtons[labels.facebook];
   return node.any.some(({ data }) => {
     const found = data as { fgColor?: string; bgColor?: string } | null;
     return found?.fgColor === label.colour.toLowerCase() && found?.bgColor === fill.toLowerCase();
@@ -61,15 +68,16 @@ const columnEdges = (across: number) => [signIn.sideRoom, across - signIn.sideRo
 test.describe('sign-in screen', () => {
   test('lays out its pieces with the designed gaps, centred', async ({ page }) => {
     await openScreen(page);
-    const help = await box(page.getByText('Need help?', { exact: true }));
-    const forgot = await box(page.getByText('Forgot Password', { exact: true }));
+    const help = await box(page.getByText(labels.needHelp, { exact: true }));
+    const forgot = await box(page.getByText(labels.forgotPassword, { exact: true }));
     /** A piece of the column as the design names it, and whether it is a rounded button. */
     const piece = async (name: string) => {
       if (name === 'logo') return box(logo(page));
       if ((signIn.fields as readonly string[]).includes(name)) return box(fieldBox(page, name));
       if (name in roundedButtons) return box(pill(page, name));
-      if (name === 'Or') return box(page.getByText('Or', { exact: true }).locator('..'));
-      if (name !== 'Forgot Password') throw new Error(`no piece of the column is named ${name}`);
+      if (name === labels.or) return box(page.getByText(labels.or, { exact: true }).locator('..'));
+      if (name !== labels.forgotPassword)
+        throw new Error(`no piece of the column is named ${name}`);
       // The row of "Need help?" and the link.
       const [top, bottom] = [
         Math.min(help.y, forgot.y),
@@ -115,7 +123,7 @@ test.describe('sign-in screen', () => {
 
   test('spreads the "Or" divider lines over the rest of the row', async ({ page }) => {
     await openScreen(page);
-    const or = page.getByText('Or', { exact: true }).locator('..');
+    const or = page.getByText(labels.or, { exact: true }).locator('..');
     const lines = or.locator('xpath=../div[not(.//*)]');
     await expect(lines).toHaveCount(2);
     const left = await box(lines.nth(0));
@@ -133,7 +141,7 @@ test.describe('sign-in screen', () => {
   }) => {
     await page.setViewportSize({ width: 412, height: 500 });
     await openScreen(page);
-    const facebook = page.getByRole('button', { name: 'Continue with Facebook' });
+    const facebook = page.getByRole('button', { name: labels.facebook });
     const before = await box(logo(page));
     expect(await backgroundPicture(page)).toMatchObject({ x: 0, y: 0, width: 412, height: 500 });
     await page.mouse.move(206, 300);
@@ -196,8 +204,8 @@ test.describe('sign-in screen', () => {
 
   test('takes a tap just above or below the words "Forgot Password"', async ({ page }) => {
     await openScreen(page);
-    const words = await box(page.getByText('Forgot Password', { exact: true }));
-    const target = await box(page.getByRole('button', { name: 'Forgot Password' }));
+    const words = await box(page.getByText(labels.forgotPassword, { exact: true }));
+    const target = await box(page.getByRole('button', { name: labels.forgotPassword }));
     expect(target.width).toBeGreaterThanOrEqual(48);
     expect(target.height).toBeGreaterThanOrEqual(48);
     for (const y of [words.y - 10, words.y + words.height + 10]) {
@@ -208,8 +216,8 @@ test.describe('sign-in screen', () => {
 
   test('opens nothing on taps beside the controls', async ({ page }) => {
     await openScreen(page);
-    await page.getByText('Need help?', { exact: true }).click();
-    await page.getByText('Or', { exact: true }).click();
+    await page.getByText(labels.needHelp, { exact: true }).click();
+    await page.getByText(labels.or, { exact: true }).click();
     await logo(page).click();
     await page.mouse.click(30, 480);
     await page.mouse.click(206, 880);
@@ -219,13 +227,13 @@ test.describe('sign-in screen', () => {
 
   test('keeps the typed text through a notice', async ({ page }) => {
     await openScreen(page);
-    await field(page, 'Email Address').pressSequentially('ann@example.com');
-    await field(page, 'Password').pressSequentially('secret');
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await field(page, labels.email).pressSequentially('ann@example.com');
+    await field(page, labels.password).pressSequentially('secret');
+    await page.getByRole('button', { name: labels.logIn }).click();
     await expect(notice(page)).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(field(page, 'Email Address')).toHaveValue('ann@example.com');
-    await expect(field(page, 'Password')).toHaveValue('secret');
+    await expect(field(page, labels.email)).toHaveValue('ann@example.com');
+    await expect(field(page, labels.password)).toHaveValue('secret');
   });
 
   test('keeps black and accent-red text legible on every pixel of the background', async ({
@@ -296,7 +304,7 @@ test.describe('the sign-in screen on narrow, large and turned screens, and in la
         await openScreen(page);
         if (minimumFontSize) {
           // The premise: the browser draws the labels' 15 at its minimum.
-          await expect(page.getByText('Log In', { exact: true })).toHaveCSS(
+          await expect(page.getByText(labels.logIn, { exact: true })).toHaveCSS(
             'font-size',
             `${minimumFontSize}px`,
           );

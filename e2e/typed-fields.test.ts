@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { drawnLabel, field, fieldBox, labelFloated, openScreen } from './support/app';
 import { type Box, box } from './support/boxes';
 import { drawnPage } from './support/pixels';
-import { textFields } from '../design/design';
+import { textFields, labels } from '../design/design';
 
 test.use({ deviceScaleFactor: 2 });
 
@@ -15,9 +15,9 @@ const pastIcon = icon.inset + icon.size + inset;
  * it must stop: the field's inset, after the eye on the password.
  */
 const typedFields = [
-  { label: 'Email Address', typed: 'ann.maria.example-person@mail.example.com', end: inset },
+  { label: labels.email, typed: 'ann.maria.example-person@mail.example.com', end: inset },
   {
-    label: 'Password',
+    label: labels.password,
     typed: 'correct horse battery staple, and then some more words',
     end: pastIcon,
   },

@@ -14,6 +14,7 @@ import {
   roundedButtonMargin,
   roundedButtons,
   storeListing,
+  labels,
 } from '../design/design';
 
 const [firstSentence, secondSentence] = noticeDesign.body.split('\n');
@@ -52,8 +53,8 @@ test.describe('upgrade notice', () => {
     expect(lines.secondStart.top).toBeGreaterThanOrEqual(lines.firstEnd.bottom - 1);
     expect(lines.secondStart.left).toBeLessThan(lines.firstEnd.left);
 
-    const downloadBox = await box(dialog.getByRole('button', { name: 'Download' }));
-    const exitBox = await box(dialog.getByRole('button', { name: 'Exit' }));
+    const downloadBox = await box(dialog.getByRole('button', { name: labels.download }));
+    const exitBox = await box(dialog.getByRole('button', { name: labels.exit }));
     expect(exitBox.y - (downloadBox.y + downloadBox.height)).toBeCloseTo(roundedButtonMargin, 0);
     expect(downloadBox.x).toBeCloseTo(exitBox.x, 0);
     const card = await box(noticeCard(page));
@@ -69,7 +70,7 @@ test.describe('upgrade notice', () => {
     await openApp(page);
     const card = await box(noticeCard(page));
     const title = await box(notice(page).getByText(noticeDesign.title, { exact: true }));
-    const exit = await box(notice(page).getByRole('button', { name: 'Exit' }));
+    const exit = await box(notice(page).getByRole('button', { name: labels.exit }));
     // The title's box spans the card's content, from side to side.
     expect({
       above: title.y - card.y,
@@ -114,12 +115,12 @@ test.describe('upgrade notice', () => {
     // As on a small phone at the largest system font size: the card is taller than the screen.
     await page.setViewportSize({ width: 412, height: 240 });
     await openApp(page);
-    const exit = notice(page).getByRole('button', { name: 'Exit' });
+    const exit = notice(page).getByRole('button', { name: labels.exit });
     await expect(exit).not.toBeInViewport({ ratio: 1 });
     await page.mouse.move(206, 120);
     await page.mouse.wheel(0, 400);
     await expect(exit).toBeInViewport({ ratio: 1 });
-    const { width, height } = roundedButtons.Exit;
+    const { width, height } = roundedButtons[labels.exit];
     expect(await box(exit)).toMatchObject({ width, height });
     await readNotice(page);
     await exit.click();
@@ -140,7 +141,7 @@ test.describe('upgrade notice', () => {
     ];
     const bare = await Promise.all(strips.map((strip) => pixels(page, strip)));
     // Opened from the keyboard, whose focus a browser rings.
-    await page.getByRole('button', { name: 'Log In' }).focus();
+    await page.getByRole('button', { name: labels.logIn }).focus();
     await page.keyboard.press('Enter');
     await expect(notice(page)).toBeVisible();
     await fadedIn(page);
@@ -173,7 +174,7 @@ test.describe('upgrade notice', () => {
     outsideRequests,
   }) => {
     await openApp(page);
-    const download = notice(page).getByRole('button', { name: 'Download' });
+    const download = notice(page).getByRole('button', { name: labels.download });
     await readNotice(page);
     const [store] = await Promise.all([page.context().waitForEvent('page'), download.click()]);
     await store.waitForLoadState();
@@ -192,7 +193,7 @@ test.describe('upgrade notice', () => {
   test('asks the browser to close on Exit and stays open', async ({ page, closeCalls }) => {
     await openApp(page);
     await readNotice(page);
-    await notice(page).getByRole('button', { name: 'Exit' }).click();
+    await notice(page).getByRole('button', { name: labels.exit }).click();
     expect(await closeCalls()).toBe(1);
     await expect(notice(page)).toBeVisible();
   });
@@ -202,7 +203,7 @@ test.describe('upgrade notice', () => {
     await readNotice(page);
     const [store] = await Promise.all([
       page.context().waitForEvent('page'),
-      notice(page).getByRole('button', { name: 'Download' }).click(),
+      notice(page).getByRole('button', { name: labels.download }).click(),
     ]);
     await store.waitForLoadState();
     expect(store.url()).toBe(storeListing(successorAppId));
@@ -340,7 +341,7 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
           const { x, y, width, height } = await box(target);
           await readNotice(page);
           await page.touchscreen.tap(x + width / 2, y + height / 2);
-          if (button === 'Download') {
+          if (button === labels.download) {
             await expect.poll(() => outsideRequests.length).toBe(1);
           } else {
             await expect.poll(closeCalls).toBe(1);

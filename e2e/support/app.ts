@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { notice as noticeDesign, textFields } from '../../design/design';
+import { notice as noticeDesign, textFields, labels } from '../../design/design';
 import { box } from './boxes';
 
 const noticeTitle = noticeDesign.title;
@@ -57,7 +57,7 @@ export const drawnLabel = (page: Page, label: string) =>
 
 /** Where the password field draws its crossed-out eye: an icon at the field's end. */
 export async function passwordEye(page: Page) {
-  const outline = await box(fieldBox(page, 'Password'));
+  const outline = await box(fieldBox(page, labels.password));
   const { size, inset } = textFields.icon;
   return {
     x: outline.x + outline.width - inset - size,

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { material } from '../../design/design';
+import { material, labels } from '../../design/design';
 import { drawnLabel, field, fieldBox } from './app';
 import { box } from './boxes';
 
@@ -97,7 +97,7 @@ async function expectLabelMove(
  * focus on, as it moves with `reducedMotion`. The page's clock must be installed.
  */
 export async function expectLabelUpAndDown(page: Page, reducedMotion: ReducedMotion) {
-  const label = 'Email Address';
+  const label = labels.email;
   const how = labelMoves[reducedMotion];
   await expectLabelMove(page, { label, to: 'up', by: () => field(page, label).click() }, how);
   await expectLabelMove(page, { label, to: 'down', by: () => page.keyboard.press('Tab') }, how);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { roundedButtons } from '../../design/design';
+import { roundedButtons, labels } from '../../design/design';
 import {
   type Action,
   RoundedButton,
@@ -14,10 +14,10 @@ import {
 const icon = <View />;
 
 const {
-  'Log In': logIn,
-  Exit: exit,
-  'Continue with Google': google,
-  'Continue with Facebook': facebook,
+  [labels.logIn]: logIn,
+  [labels.exit]: exit,
+  [labels.google]: google,
+  [labels.facebook]: facebook,
 } = roundedButtons;
 
 /** Each kind of button, as the design draws one of them. */

@@ -23,6 +23,7 @@ import {
   roundedButtons,
   signIn,
   textFields,
+  labels,
 } from '../../design/design';
 import materialGlyphs from '../material/icon-glyphs.json';
 
@@ -95,7 +96,7 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
       await startApp(metrics);
       const title = screen.getByText(notice.title);
       const card = around(title, (style) => style.backgroundColor !== undefined);
-      const exitBox = hostParent(screen.getByRole('button', { name: 'Exit' }));
+      const exitBox = hostParent(screen.getByRole('button', { name: labels.exit }));
       let modal: ReactTestInstance = title;
       while (String(modal.type) !== 'Modal') modal = modal.parent!;
       const backdrop = hostChildren(modal)[0];
@@ -184,9 +185,14 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
   const glyph = (name: keyof typeof materialGlyphs) =>
     screen.getByText(String.fromCodePoint(materialGlyphs[name]), { includeHiddenElements: true });
   const icons = [
-    { icon: 'mail', field: 'Email Address', side: 'leading', colour: textFields.icon.colour },
-    { icon: 'lock', field: 'Password', side: 'leading', colour: textFields.icon.colour },
-    { icon: 'visibility-off', field: 'Password', side: 'trailing', colour: textFields.icon.colour },
+    { icon: 'mail', field: labels.email, side: 'leading', colour: textFields.icon.colour },
+    { icon: 'lock', field: labels.password, side: 'leading', colour: textFields.icon.colour },
+    {
+      icon: 'visibility-off',
+      field: labels.password,
+      side: 'trailing',
+      colour: textFields.icon.colour,
+    },
     { icon: 'facebook', field: null, side: 'leading', colour: colours.white },
   ] as const;
 

@@ -7,7 +7,14 @@ import { backAction, dialogShown, tap } from '../../unit-support/android-events'
 import { openScreen } from '../../unit-support/app-screen';
 import { inApp, phone } from '../../unit-support/app-tree';
 import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
-import { developmentSettings, notice, pressGuard, signIn, storeListing } from '../../design/design';
+import {
+  developmentSettings,
+  notice,
+  pressGuard,
+  signIn,
+  storeListing,
+  labels,
+} from '../../design/design';
 import { installUrlOpenerPlatform, type UrlOpenerPlatform } from '../platform/url-opener';
 import { MainApp } from './main-app';
 
@@ -65,7 +72,7 @@ describe('MainApp', () => {
       ),
     );
     expect(events).toEqual(['frame asked for', 'screen drawn']);
-    expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: labels.logIn })).toBeOnTheScreen();
     expect(screen.queryByText(title)).toBeNull();
 
     act(() => frames[0](16));
@@ -86,8 +93,8 @@ describe('MainApp', () => {
     const opener = installOpener();
     await startApp();
     readTheNotice();
-    tap(screen.getByText('Download'));
-    tap(screen.getByText('Download'));
+    tap(screen.getByText(labels.download));
+    tap(screen.getByText(labels.download));
     await flush();
     expect(opener.open.mock.calls).toEqual([[listing], [listing]]);
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -98,7 +105,7 @@ describe('MainApp', () => {
     installOpener();
     await startApp();
     readTheNotice();
-    tap(screen.getByText('Exit'));
+    tap(screen.getByText(labels.exit));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
@@ -137,7 +144,7 @@ describe('MainApp', () => {
     process.on('unhandledRejection', unhandled);
     await startApp();
     readTheNotice();
-    tap(screen.getByText('Download'));
+    tap(screen.getByText(labels.download));
     await flush();
     await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
@@ -195,18 +202,18 @@ describe('the sign-in screen', () => {
     let now = 50_000;
     jest.spyOn(performance, 'now').mockImplementation(() => now);
     const firstDown = now;
-    tap(screen.getByRole('button', { name: 'Continue with Google' }), firstDown);
+    tap(screen.getByRole('button', { name: labels.google }), firstDown);
     now += 30;
     dialogShown(screen.getByText(title));
     const shown = now;
     now += 1000;
-    tap(screen.getByRole('button', { name: 'Download' }), firstDown + 120);
+    tap(screen.getByRole('button', { name: labels.download }), firstDown + 120);
     await flush();
     expect(opener.open).not.toHaveBeenCalled();
     expect(screen.getAllByText(title)).toHaveLength(1);
 
     // Once the notice has been seen for the guard time, a press acts.
-    tap(screen.getByRole('button', { name: 'Download' }), shown + pressGuard);
+    tap(screen.getByRole('button', { name: labels.download }), shown + pressGuard);
     await flush();
     expect(opener.open).toHaveBeenCalledTimes(1);
   });
@@ -216,40 +223,40 @@ describe('the sign-in screen', () => {
     [
       'a notice that comes and goes',
       () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+        fireEvent.press(screen.getByRole('button', { name: labels.logIn }));
         closeNotice();
       },
     ],
     ['the screen drawn again', () => screen.rerender(app())],
   ])('opens nothing on typing, and keeps the typed text through %s', async (_, through) => {
     await closeFirstNotice();
-    fireEvent.changeText(screen.getByLabelText('Email Address'), 'ann@example.com');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText(labels.email), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText(labels.password), 'secret');
+    fireEvent(screen.getByLabelText(labels.password), 'submitEditing');
     expect(screen.queryByText(title)).toBeNull();
 
     through();
-    expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');
-    expect(screen.getByLabelText('Password').props.value).toBe('secret');
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText(labels.email).props.value).toBe('ann@example.com');
+    expect(screen.getByLabelText(labels.password).props.value).toBe('secret');
+    expect(screen.getByLabelText(labels.password).props.secureTextEntry).toBe(true);
     // The fields' labels finish their move.
     act(() => jest.advanceTimersByTime(300));
   });
 
   it('does nothing on taps on the text and pictures that are not controls', async () => {
     await closeFirstNotice();
-    for (const text of ['Need help?', 'Or']) {
+    for (const text of [labels.needHelp, labels.or]) {
       fireEvent.press(screen.getByText(text));
     }
-    fireEvent.press(screen.getByLabelText('Orvanta'));
+    fireEvent.press(screen.getByLabelText(labels.logo));
     expect(screen.queryByText(title)).toBeNull();
   });
 
   it('hides the screen from assistive technology while a notice is open', async () => {
     installOpener();
     await startApp();
-    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+    expect(screen.queryByRole('button', { name: labels.logIn })).toBeNull();
     closeNotice();
-    expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: labels.logIn })).toBeOnTheScreen();
   });
 });

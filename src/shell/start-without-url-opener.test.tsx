@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { dialogShown, tap } from '../../unit-support/android-events';
-import { notice, pressGuard } from '../../design/design';
+import { notice, pressGuard, labels } from '../../design/design';
 import { registerPlugins } from '../platform/register-plugins';
 import { AppRoot } from './app-root';
 
@@ -11,7 +11,7 @@ it('still shows the notice, and Download fails quietly, when the URL opener coul
     throw new Error('plug-in missing');
   });
   render(<AppRoot />);
-  const download = await screen.findByText('Download');
+  const download = await screen.findByText(labels.download);
   // Pressed once the notice has been shown and read, not as the second tap of a double tap.
   const shown = performance.now();
   jest.spyOn(performance, 'now').mockReturnValue(shown);
