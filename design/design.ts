@@ -205,8 +205,9 @@ export const notice = {
 } as const;
 
 /**
- * How long the notice ignores a press that began after it was shown, in ms: the second tap
- * of a double tap on the control that opened it.
+ * How long after the notice was shown its buttons ignore a press, in ms: a press whose finger or
+ * key went down sooner (the second tap of a double tap on the control that opened it) does
+ * nothing; one that went down this long after it or later acts, whenever it is handled.
  */
 export const pressGuard = 500;
 

@@ -1,7 +1,7 @@
 import type { Page, ViewportSize as Viewport } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { notice as noticeDesign, labels } from '../design/design';
+import { notice as noticeDesign, labels, pressGuard } from '../design/design';
 import { allNoticeTitles, closeNotice, notice, openScreen, screenControls } from './support/app';
 import { type Box, box } from './support/boxes';
 import { readNotice, type StampedInput, stampedInput } from './support/timing';
@@ -82,6 +82,12 @@ async function untilPageTime(input: StampedInput, at: number): Promise<void> {
   const left = input.at(at) * 1000 - Date.now();
   if (left > 0) await new Promise((done) => setTimeout(done, left));
 }
+
+/**
+ * How long the page is busy once a notice has been drawn: past the guard time, so that a press
+ * that went down inside it is handled only once it is over.
+ */
+const busyFor = pressGuard + 400;
 
 /** The box of `under`, a button of the notice the screen's controls open. */
 async function noticeButton(page: Page, under: string) {
@@ -186,7 +192,7 @@ for (const { under, gap, screens } of layouts) {
           type: 'tapped',
           description: `${control} at ${screen.width} × ${screen.height}`,
         });
-        const busy = await holdAfterNextNotice(page, 900);
+        const busy = await holdAfterNextNotice(page, busyFor);
         const input = await stampedInput(page);
         const first = await page.evaluate(() => performance.now());
         await pressAt(input, hand, x, y, first);
@@ -201,25 +207,27 @@ for (const { under, gap, screens } of layouts) {
 
 // A finger that goes down on a button of the notice soon after it appeared and comes up after
 // the guard time, the page too busy meanwhile to handle either: judged by when it went down.
+const downAt = 0.3 * pressGuard;
+const upAt = pressGuard + 200;
 for (const hand of ['touch', 'mouse'] as const) {
   test.describe(`a ${hand === 'touch' ? 'finger' : 'mouse button'} held down on the notice while the page is busy`, () => {
     test.use({ deviceScaleFactor: 2.6, hasTouch: true });
 
     for (const under of noticeDesign.buttons) {
-      test(`presses nothing on ${under} when it went down 150 ms after the notice was drawn`, async ({
+      test(`presses nothing on ${under} when it went down ${downAt} ms after the notice was drawn and came up ${upAt - pressGuard} ms after the guard time`, async ({
         page,
         openCalls,
         closeCalls,
       }) => {
         await openScreen(page);
         const { x, y } = middle(await noticeButton(page, under));
-        const busy = await holdAfterNextNotice(page, 900);
+        const busy = await holdAfterNextNotice(page, busyFor);
         const input = await stampedInput(page);
         await (await screenControls(page))[0].control.click();
         const drawnAt = await busy();
-        await untilPageTime(input, drawnAt + 150);
-        // Down 150 ms after the notice was drawn, up 550 ms later: both while the page is busy.
-        await pressAt(input, hand, x, y, drawnAt + 150, 550);
+        await untilPageTime(input, drawnAt + downAt);
+        // Down inside the guard time, up after it: both while the page is busy.
+        await pressAt(input, hand, x, y, drawnAt + downAt, upAt - downAt);
         await pressedNothingTillRead(page, { hand, x, y, under }, { openCalls, closeCalls });
       });
     }

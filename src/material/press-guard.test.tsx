@@ -20,9 +20,10 @@ const shownAt = 10_000;
 
 /**
  * The dialog with its button, shown at `shownAt`, and a phone busy from then on: every handler
- * runs `late` ms after the dialog was shown, the show event's own included.
+ * runs `late` ms after the dialog was shown, the show event's own included, by default well
+ * after the guard time is over.
  */
-function shownOnABusyPhone(late = 1000) {
+function shownOnABusyPhone(late = 2 * pressGuard) {
   const onPress = jest.fn();
   const clock = jest.spyOn(performance, 'now').mockReturnValue(shownAt);
   const button = openDialogWithButton(onPress);
@@ -49,7 +50,7 @@ describe('a button in a dialog on Android', () => {
   // themselves say, not when a busy phone got to their handlers.
   it.each([
     ['before the dialog was shown', -100, false],
-    ['150 ms after it was shown', 150, false],
+    ['halfway through the guard time', pressGuard / 2, false],
     ['just before the guard time is over', pressGuard - 1, false],
     ['once the guard time is over', pressGuard, true],
     ['long after', 5 * pressGuard, true],
@@ -60,10 +61,11 @@ describe('a button in a dialog on Android', () => {
   });
 
   it('counts from when the dialog was shown, however late its show event is handled', () => {
-    const { button, onPress } = shownOnABusyPhone(800);
-    tap(button, shownAt + 400);
+    // Handled after both touches went down: counted from then, the second would be too soon.
+    const { button, onPress } = shownOnABusyPhone(pressGuard + 300);
+    tap(button, shownAt + pressGuard - 100);
     expect(onPress).not.toHaveBeenCalled();
-    tap(button, shownAt + 700);
+    tap(button, shownAt + pressGuard + 200);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -81,9 +83,10 @@ describe('a button in a dialog on Android', () => {
 
   it('judges a finger held down across the guard time by when it went down', () => {
     const { button, onPress } = shownOnABusyPhone();
-    tap(button, shownAt + 150, 900);
+    // Down halfway through the guard time, up as long after it is over.
+    tap(button, shownAt + pressGuard / 2, pressGuard);
     expect(onPress).not.toHaveBeenCalled();
-    tap(button, shownAt + pressGuard, 900);
+    tap(button, shownAt + pressGuard, pressGuard);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -92,14 +95,14 @@ describe('a button in a dialog on Android', () => {
     [pressGuard - 1, false],
     [pressGuard, true],
   ])('judges a click without a touch by its own time, %i ms after the show', (after, acts) => {
-    const { button, onPress } = shownOnABusyPhone(2000);
+    const { button, onPress } = shownOnABusyPhone();
     click(button, shownAt + after);
     expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
   });
 
   it.each([
     ['before the dialog was shown', -50],
-    ['inside the guard time', 100],
+    ['inside the guard time', pressGuard - 100],
   ])(
     'forgets a touch that went down %s and slid off, for the click that comes later',
     (_when, after) => {

@@ -194,7 +194,8 @@ describe('the sign-in screen', () => {
 
   // The second tap of a double tap on a control lands on the notice the first one opened:
   // on Android its Modal takes touches while it fades in. The phone is busy as the notice
-  // opens, so every handler runs a second late; each touch still says when it went down.
+  // opens, so every handler runs long after the guard time; each touch still says when it went
+  // down.
   // The guard's timing is press-guard.test.tsx's.
   it('presses nothing when the second tap of a double tap on a control lands on Download', async () => {
     await closeFirstNotice();
@@ -206,7 +207,7 @@ describe('the sign-in screen', () => {
     now += 30;
     dialogShown(screen.getByText(title));
     const shown = now;
-    now += 1000;
+    now += 2 * pressGuard;
     tap(screen.getByRole('button', { name: labels.download }), firstDown + 120);
     await flush();
     expect(opener.open).not.toHaveBeenCalled();
