@@ -225,3 +225,23 @@ export const storeListing = (appId: string, host: string = developmentSettings.s
 
 /** Font scales the user can choose on Android: the default, and the largest. */
 export const fontScales = [1, 2] as const;
+
+/** The colour and the size of each text the app draws, by its words. */
+export const textLooks: Readonly<Record<string, { colour: string; size: number }>> = {
+  ...Object.fromEntries(Object.entries(roundedButtons).map(([name, { label }]) => [name, label])),
+  ...signIn.texts,
+  ...Object.fromEntries(
+    signIn.fields.map((field) => [
+      field,
+      { colour: textFields.label.colour, size: textFields.label.size },
+    ]),
+  ),
+  [notice.title]: { colour: notice.titleColour, size: notice.titleSize },
+  [notice.body]: { colour: notice.bodyColour, size: notice.bodySize },
+};
+
+/**
+ * Whether `text` is an icon: Material's icons are glyphs of the Unicode private use area, drawn
+ * in the icon font.
+ */
+export const isIcon = (text: string) => /^[\uE000-\uF8FF]+$/u.test(text);

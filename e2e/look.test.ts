@@ -13,6 +13,8 @@ import {
   signIn,
   textFields,
   labels,
+  textLooks,
+  isIcon,
 } from '../design/design';
 
 // The design's colours, sizes, weights and gaps, measured as a person sees them: the
@@ -411,6 +413,55 @@ test.describe('the look of the fields', () => {
         const ground = drawn.at(glyphBox.x, glyphBox.y);
         expectColour(drawn.ink(glyphBox, ground), over(icon.colour, ground), `${side} icon`, 8);
       }
+    });
+  }
+});
+
+/**
+ * What a person meets in `scope`: each control by the name assistive technology reads, and
+ * each text the browser draws, by its words, with its colour and size. Icons are pictures,
+ * which the fields' and the buttons' look tests hold to the design.
+ */
+async function drawnPieces(scope: Locator) {
+  const tree = await scope.ariaSnapshot();
+  const controls = [...tree.matchAll(/- (?:button|link) "(.*)"/g)].map(([, name]) => name);
+  const drawn = await scope.evaluate((root) => {
+    const found: { words: string; colour: string; size: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement!;
+      const words = node.textContent ?? '';
+      if (!words.trim()) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const { color, fontSize } = getComputedStyle(element);
+      found.push({ words, colour: color, size: fontSize });
+    }
+    return found;
+  });
+  return { controls, texts: drawn.filter(({ words }) => !isIcon(words)) };
+}
+
+test.describe('what the app draws, piece by piece', () => {
+  const places = [
+    { where: 'screen', controls: signIn.controls },
+    { where: 'notice', controls: noticeDesign.buttons },
+  ] as const;
+  for (const { where, controls } of places) {
+    test(`on the ${where}: the design's controls and texts, each in its colour and size`, async ({
+      page,
+    }) => {
+      await open(page, where);
+      const pieces = await drawnPieces(scope(page, where));
+      expect(pieces.controls).toEqual(controls);
+      const unknown = pieces.texts.filter(({ words }) => !(words in textLooks));
+      expect(unknown.map(({ words }) => `a text the design does not know: "${words}"`)).toEqual([]);
+      expect(pieces.texts).toEqual(
+        pieces.texts.map(({ words }) => ({
+          words,
+          colour: cssColour(textLooks[words].colour),
+          size: `${textLooks[words].size}px`,
+        })),
+      );
     });
   }
 });

@@ -24,3 +24,15 @@ export function around(
   if (!node) throw new Error(`nothing around ${String(instance.type)} has that style`);
   return node;
 }
+
+/** The host views under `root` that take a press, in the order they are drawn. */
+export const pressables = (root: ReactTestInstance): ReactTestInstance[] =>
+  root.findAll((node) => typeof node.type === 'string' && node.props.onClick !== undefined);
+
+/** The words a host view holds, its own and its texts'. */
+export const wordsOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : wordsOf(child))).join('');
+
+/** A control's name as TalkBack reads it: its label, or else its words. */
+export const nameOf = (control: ReactTestInstance): string =>
+  String(control.props['aria-label'] ?? control.props.accessibilityLabel ?? wordsOf(control));

@@ -13,7 +13,14 @@ import { openScreen, startApp } from '../../unit-support/app-screen';
 import { noBars, phone } from '../../unit-support/app-tree';
 import { labelLook, round } from '../../unit-support/field-label';
 import { atFontScale, letterSize } from '../../unit-support/font-scale';
-import { around, flat, hostParent } from '../../unit-support/host-views';
+import {
+  around,
+  flat,
+  hostParent,
+  nameOf,
+  pressables,
+  wordsOf,
+} from '../../unit-support/host-views';
 import { closestWith } from '../../unit-support/queries';
 import {
   colours,
@@ -24,6 +31,8 @@ import {
   signIn,
   textFields,
   labels,
+  textLooks,
+  isIcon,
 } from '../../design/design';
 import materialGlyphs from '../material/icon-glyphs.json';
 
@@ -367,5 +376,52 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
         ]),
       );
     });
+  });
+});
+
+/**
+ * What `root` hands Android's renderer that a person meets: each host view that takes a press,
+ * by the name TalkBack reads, and each text, by its words, with its colour and size. Icons are
+ * pictures, which the look's icon tests hold to the design.
+ */
+function drawnPieces(root: ReactTestInstance) {
+  const views = root.findAll((node) => typeof node.type === 'string');
+  return {
+    controls: pressables(root).map(nameOf),
+    texts: views
+      .filter((view) => String(view.type) === 'Text' && !isIcon(wordsOf(view)))
+      .map((text) => ({
+        words: wordsOf(text),
+        colour: drawn(flat(text).color as string),
+        size: flat(text).fontSize,
+      })),
+  };
+}
+
+describe('what the app draws, piece by piece', () => {
+  /** Each piece against the design's look for it; one it does not know, named. */
+  function expectKnown(pieces: ReturnType<typeof drawnPieces>, controls: readonly string[]) {
+    expect(pieces.controls).toEqual(controls);
+    const unknown = pieces.texts.filter(({ words }) => !(words in textLooks));
+    expect(unknown.map(({ words }) => `a text the design does not know: "${words}"`)).toEqual([]);
+    expect(pieces.texts.map(({ words, colour, size }) => ({ words, colour, size }))).toEqual(
+      pieces.texts.map(({ words }) => ({
+        words,
+        colour: design(textLooks[words].colour),
+        size: textLooks[words].size,
+      })),
+    );
+  }
+
+  it("on the screen: the design's controls and texts, each in its look", async () => {
+    await openScreen();
+    expectKnown(drawnPieces(screen.root), signIn.controls);
+  });
+
+  it("on the notice: the design's buttons and texts, each in its look", async () => {
+    await startApp();
+    let modal = screen.getByText(notice.title);
+    while (String(modal.type) !== 'Modal') modal = modal.parent!;
+    expectKnown(drawnPieces(modal), notice.buttons);
   });
 });
