@@ -101,19 +101,24 @@ export async function labelAtRest(page: Page, label: string): Promise<void> {
 }
 
 /**
- * The controls the screen draws, as assistive technology finds them in its main region, top
- * to bottom: each by its accessible name, with a locator by that name.
+ * The controls the screen draws, its buttons and links as assistive technology finds them in its
+ * main region, top to bottom: each by its accessible name, with a locator by that name.
  */
 export async function screenControls(page: Page): Promise<{ name: string; control: Locator }[]> {
   const main = page.getByRole('main');
+  const buttonsAndLinks = [
+    ...(await main.getByRole('button').all()),
+    ...(await main.getByRole('link').all()),
+  ];
   const drawn = await Promise.all(
-    (await main.getByRole('button').all()).map(async (button) => {
-      // The tree's first line names the button: `- button "Log In"`.
-      const [line] = (await button.ariaSnapshot()).split('\n');
-      const name = line.match(/^- button "(.*)"/)?.[1];
+    buttonsAndLinks.map(async (control) => {
+      // The tree's first line names the control: `- button "Log In"`.
+      const [line] = (await control.ariaSnapshot()).split('\n');
+      const [, role, name] = line.match(/^- (button|link) "(.*)"/) ?? [];
       if (name === undefined) throw new Error(`a control without a name: ${line}`);
-      const { x, y } = await box(button);
-      return { name, control: main.getByRole('button', { name, exact: true }), x, y };
+      const { x, y } = await box(control);
+      const named = main.getByRole(role as 'button' | 'link', { name, exact: true });
+      return { name, control: named, x, y };
     }),
   );
   // A screen with a notice open is hidden from assistive technology: it has none to offer.

@@ -5,6 +5,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { backAction, dialogShown, tap } from '../../unit-support/android-events';
 import { openScreen } from '../../unit-support/app-screen';
+import { nameOf, pressables } from '../../unit-support/host-views';
 import { inApp, phone } from '../../unit-support/app-tree';
 import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
 import {
@@ -165,20 +166,12 @@ describe('the sign-in screen', () => {
 
   it('draws the controls the design names, in order', async () => {
     await closeFirstNotice();
-    // By name: a failed comparison of the elements themselves would print the whole tree.
-    const named = screen
-      .getAllByRole('button')
-      .map(
-        (button) =>
-          signIn.controls.find((name) => screen.queryByRole('button', { name }) === button) ??
-          `a control the design does not name: ${String(button.props.accessibilityLabel ?? button.props['aria-label'] ?? button.type)}`,
-      );
-    expect(named).toEqual(signIn.controls);
+    expect(pressables(screen.root).map(nameOf)).toEqual(signIn.controls);
   });
 
   it('opens one notice for every tap on each of its controls', async () => {
     await closeFirstNotice();
-    const controls = screen.getAllByRole('button');
+    const controls = pressables(screen.root);
     // For each control, the notices open after each of two taps.
     const opened = controls.map((control) =>
       [0, 1].map(() => {
