@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { notice as noticeDesign, pressGuard } from '../design/design';
+import { labels, notice as noticeDesign, pressGuard } from '../design/design';
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, notice, openApp, openScreen, screenControls } from './support/app';
 import { keepPageBusy } from './support/busy-page';
@@ -56,7 +56,7 @@ for (const [name, key, keyCode, text] of keys) {
         openCalls,
         closeCalls,
       }) => {
-        const calls = button === 'Download' ? openCalls : closeCalls;
+        const calls = button === labels.download ? openCalls : closeCalls;
         await openApp(page);
         await readNotice(page);
         await notice(page).getByRole('button', { name: button }).focus();
@@ -79,7 +79,7 @@ for (const [name, key, keyCode, text] of keys) {
           openCalls,
           closeCalls,
         }) => {
-          const calls = button === 'Download' ? openCalls : closeCalls;
+          const calls = button === labels.download ? openCalls : closeCalls;
           if (busy) await keepPageBusy(page, busyTasks, busyTaskMs);
           await openApp(page);
           const drawnAt = await noticeDrawnAt(page);
