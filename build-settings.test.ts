@@ -312,31 +312,30 @@ describe('build settings', () => {
   });
 });
 
-describe("the README's table of build settings", () => {
+describe("the README's list of build settings", () => {
   const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
   const section = readme.split(/^## /m).find((part) => part.startsWith('Build settings\n')) ?? '';
-  const [header, , ...rows] = section
-    .split('\n')
-    .filter((line) => line.startsWith('|'))
-    .map((line) =>
-      line
-        .split('|')
-        .slice(1, -1)
-        .map((cell) => cell.trim()),
-    );
+  // Each setting one item: "- `NAME`: what it is. Rule: in short. Default: its default."
+  const items = section
+    .split(/\n(?=- )/)
+    .filter((item) => item.startsWith('- `'))
+    // The list ends at the first blank line after its last item.
+    .map((item) => item.split('\n\n')[0].replace(/\s+/g, ' ').trim());
+  const parsed = items.map(
+    (item) => /^- `(\w+)`: (.+?)\. Rule: (.+)\. Default: (.+)\.$/.exec(item)?.slice(1) ?? [item],
+  );
 
-  it("has a row for each setting and no other, with the setting's description and default", () => {
-    expect(header).toEqual(['Variable', 'What it is', 'Rule, in short', 'Development default']);
-    expect(rows.map(([variable, what, , shown]) => [variable, what, shown])).toEqual(
+  it("has an item for each setting and no other, with the setting's description and default", () => {
+    expect(parsed.map(([variable, what, , shown]) => [variable, what, shown])).toEqual(
       Object.entries(buildSettingTable).map(([name, entry]) => [
-        `\`${name}\``,
+        name,
         entry.description,
         'shownDefault' in entry ? entry.shownDefault : `\`${entry.developmentDefault}\``,
       ]),
     );
   });
 
-  it.each(rows)('gives %s its rule in short', (_variable, _what, rule) => {
+  it.each(parsed)('gives %s its rule in short', (_variable, _what, rule) => {
     expect(rule).toMatch(/\S/);
   });
 });
