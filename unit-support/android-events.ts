@@ -12,7 +12,7 @@ type Point = { x: number; y: number };
  * MotionEvent's time as its `timestamp` (TouchesHelper.kt); the finger that went down or up is
  * in `changedTouches`.
  */
-function touchEvent(at: number, down: boolean, { x, y }: Point = { x: 10, y: 10 }) {
+export function touchEvent(at: number, down: boolean, { x, y }: Point = { x: 10, y: 10 }) {
   const touch = { identifier: 0, locationX: x, locationY: y, pageX: x, pageY: y, timestamp: at };
   return {
     nativeEvent: { ...touch, changedTouches: [touch], touches: down ? [touch] : [], timeStamp: at },
