@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { developmentSettings, notice, signIn, storeListing } from '../design/design';
 import { openScreen, startApp } from '../unit-support/app-screen';
+import { timeMovesOnlyWhenMoved } from '../unit-support/fake-clock';
 import { androidNodes, textMatches } from './support/maestro-elements';
 import {
   commands,
@@ -63,14 +64,7 @@ function soughtTexts({ name, value }: Step): string[] {
   }
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+timeMovesOnlyWhenMoved();
 
 describe('the device check flows', () => {
   it('are the flows the workflow runs, one for each behaviour', () => {

@@ -1,4 +1,4 @@
-// The fake clock the screen's unit tests run on.
+// The fake clock the unit tests that render the app run on.
 
 /**
  * From each test's start to its end, time moves only when the test moves it: React Native's

@@ -10,6 +10,7 @@ import { design, drawn } from '../../unit-support/android-colour';
 import { hostChildren, layOut } from '../../unit-support/android-layout';
 import { fingerDown } from '../../unit-support/android-events';
 import { openScreen, startApp } from '../../unit-support/app-screen';
+import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
 import { noBars, phone } from '../../unit-support/app-tree';
 import { labelLook, round } from '../../unit-support/field-label';
 import { atFontScale, letterSize } from '../../unit-support/font-scale';
@@ -83,16 +84,10 @@ const bars: [string, Metrics][] = [
   ['without system bars', noBars],
 ];
 
-// Time moves only when a test moves it: Pressable's press-out and the fields' label run on
-// timers. React's scheduler works on setImmediate, which keeps going.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-});
+timeMovesOnlyWhenMoved();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
 describe.each(fontScales)('at font scale %s', (fontScale) => {

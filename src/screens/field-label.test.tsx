@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { openScreen } from '../../unit-support/app-screen';
+import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
 import { labelLook } from '../../unit-support/field-label';
 import { atFontScale } from '../../unit-support/font-scale';
 import { material, signIn, textFields } from '../../design/design';
@@ -21,15 +22,11 @@ const atRest: Place = {
 };
 const up: Place = { start: textInset, middle: 0, letters: floatedLabelSize };
 
-beforeEach(() => {
-  // Animation frames come every 16 ms of the fake clock, with its time.
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  atFontScale(1);
-});
+// Animation frames come every 16 ms of the fake clock, with its time.
+timeMovesOnlyWhenMoved();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  atFontScale(1);
 });
 
 /** The screen, once Android has answered whether animations are removed. */

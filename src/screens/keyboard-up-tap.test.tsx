@@ -8,6 +8,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { backAction } from '../../unit-support/android-events';
 import { startApp } from '../../unit-support/app-screen';
+import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
 import { closestWith } from '../../unit-support/queries';
 import { tapThroughResponders } from '../../unit-support/responder-touch';
 import { notice, signIn } from '../../design/design';
@@ -37,17 +38,11 @@ const androids: [string, number, () => void][] = [
   ['Android 10, whose reports ScrollView does not trust', 29, () => undefined],
 ];
 
-// Time moves only when a test moves it: Pressable's press-out and the fields' label run on
-// timers. React's scheduler works on setImmediate, which keeps going.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-});
+timeMovesOnlyWhenMoved();
 
 afterEach(() => {
   // The keyboard's last report outlives the screen (Keyboard.metrics()).
   act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboardHidden));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe.each(androids)('on %s, with the keyboard up', (_android, version, showKeyboard) => {
