@@ -1,9 +1,10 @@
 import { validateSteps } from '@expo/eas-build-job';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { isReleaseBuild } from '../release-build';
 import { androidBuildProfile, buildEnvironment, gradleTask } from './support/eas-profiles';
+import { flowsDir, jobFlows } from './support/maestro-flows';
 import {
   adbCommands,
   adbShellForm,
@@ -17,7 +18,6 @@ import {
 
 const projectDir = join(__dirname, '..');
 const workflowPath = join(projectDir, '.eas', 'workflows', 'device-check.yml');
-const flowsDir = join(projectDir, '.maestro');
 const workflow = readWorkflow(workflowPath);
 
 const [buildJob, ...otherBuildJobs] = jobsOfType(workflow, 'build');
@@ -99,8 +99,11 @@ describe('the device check workflow', () => {
 
   it('runs every flow of .maestro/ in some job', () => {
     const run = new Set(maestroJobs.flatMap(([, job]) => flowPaths(job.params?.flow_path)));
-    const flows = readdirSync(flowsDir).filter((name) => /\.ya?ml$/.test(name));
-    expect(flows.map((name) => `.maestro/${name}`).filter((flow) => !run.has(flow))).toEqual([]);
+    expect(
+      jobFlows()
+        .map((name) => `.maestro/${name}`)
+        .filter((flow) => !run.has(flow)),
+    ).toEqual([]);
   });
 
   it('runs a phone with animations as a person has them and one with them removed', () => {

@@ -1,6 +1,8 @@
 // The app's host views as Maestro sees them on Android, and Maestro's way of picking one.
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { wordsOf } from '../../unit-support/host-views';
+
 /** A host view with the attributes Maestro reads from Android's accessibility node. */
 export type AndroidNode = {
   instance: ReactTestInstance;
@@ -16,9 +18,6 @@ export type AndroidNode = {
   /** Nodes found under this one, to pick the deepest match as Maestro does. */
   descendants: ReactTestInstance[];
 };
-
-const textOf = (instance: ReactTestInstance): string =>
-  instance.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 /** A dialog window: React Native's Modal, whose host view Jest's preset names `Modal`. */
 export const isDialog = (instance: ReactTestInstance) => String(instance.type) === 'Modal';
@@ -48,7 +47,7 @@ export function androidNodes(root: ReactTestInstance): AndroidNode[] {
       descendants: [],
       ...(typeof label === 'string' && { accessibilityText: label }),
     };
-    if (String(instance.type) === 'Text') node.text = textOf(instance);
+    if (String(instance.type) === 'Text') node.text = wordsOf(instance);
     if (String(instance.type) === 'TextInput') {
       const typed = String(props.value ?? '');
       node.text = props.secureTextEntry ? '•'.repeat(typed.length) : typed;

@@ -9,7 +9,7 @@ export const flowsDir = join(__dirname, '..', '..', '.maestro');
 /** The flows a job runs: `.maestro/*.yaml`; `.maestro/shared/` holds the sub-flows they run. */
 export const jobFlows = () =>
   readdirSync(flowsDir)
-    .filter((name) => name.endsWith('.yaml'))
+    .filter((name) => /\.ya?ml$/.test(name))
     .sort();
 
 // An element selector's keys (YamlElementSelector.kt in mobile-dev-inc/maestro).
