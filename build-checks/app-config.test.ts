@@ -1,16 +1,14 @@
-import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 
-import { expoEnvironment } from './support/expo-environment';
+import { expo } from './support/expo-environment';
+
+const root = join(__dirname, '..');
 
 // The Expo CLI loads app.config.ts itself: a refused build setting must stop it, named with its value.
 it('stops the Expo CLI with the message when a setting is refused', () => {
   let output = '';
   try {
-    execFileSync('npx', ['expo', 'config', '--type', 'public'], {
-      env: expoEnvironment({ STORE_WEB_HOST: 'evil.example/path' }),
-      stdio: 'pipe',
-      encoding: 'utf8',
-    });
+    expo(root, ['config', '--type', 'public'], { STORE_WEB_HOST: 'evil.example/path' });
   } catch (error) {
     output = String((error as { stderr: string }).stderr);
   }
@@ -28,9 +26,6 @@ it.each([
   ],
   ['no EAS project id', '', undefined],
 ])('gives eas-cli the config with %s', (_case, id, eas) => {
-  const output = execFileSync('npx', ['expo', 'config', '--json'], {
-    env: expoEnvironment({ EAS_PROJECT_ID: id, EXPO_NO_DOTENV: '1' }),
-    encoding: 'utf8',
-  });
+  const output = expo(root, ['config', '--json'], { EAS_PROJECT_ID: id, EXPO_NO_DOTENV: '1' });
   expect(JSON.parse(output).extra.eas).toEqual(eas);
 });

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expo } from './support/prebuilt-android';
+import { expo } from './support/expo-environment';
 
 // The Expo CLI runs offline here: the bundle is proved without an Android SDK.
 const root = join(__dirname, '..');

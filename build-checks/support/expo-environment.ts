@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import { buildSettingNames } from '../../build-settings';
 import { releaseMarkers } from '../../release-build';
 
@@ -13,3 +15,12 @@ export function expoEnvironment(settings: Record<string, string> = {}): NodeJS.P
   }
   return { ...env, EXPO_OFFLINE: '1', CI: '1', ...settings };
 }
+
+/** Runs the Expo CLI offline in `cwd`, with these build settings and none of the shell's. */
+export const expo = (cwd: string, args: string[], settings: Record<string, string> = {}) =>
+  execFileSync('npx', ['expo', ...args], {
+    cwd,
+    env: expoEnvironment(settings),
+    stdio: 'pipe',
+    encoding: 'utf8',
+  });

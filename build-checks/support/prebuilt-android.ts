@@ -1,21 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expoEnvironment } from './expo-environment';
+import { expo } from './expo-environment';
 import { copyProject } from './project-copy';
 
 const root = join(__dirname, '../..');
-
-/** Runs the Expo CLI offline in `cwd`, with these build settings and none of the shell's. */
-export const expo = (cwd: string, args: string[], settings: Record<string, string> = {}) =>
-  execFileSync('npx', ['expo', ...args], {
-    cwd,
-    env: expoEnvironment(settings),
-    stdio: 'pipe',
-    encoding: 'utf8',
-  });
 
 /** The settings of a published build, which the checks find again in the native project. */
 const publishedSettings = {
