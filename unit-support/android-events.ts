@@ -12,7 +12,7 @@ type Point = { x: number; y: number };
  * MotionEvent's time as its `timestamp` (TouchesHelper.kt); the finger that went down or up is
  * in `changedTouches`.
  */
-export function touchEvent(at: number, down: boolean, { x, y }: Point = { x: 10, y: 10 }) {
+function touchEvent(at: number, down: boolean, { x, y }: Point = { x: 10, y: 10 }) {
   const touch = { identifier: 0, locationX: x, locationY: y, pageX: x, pageY: y, timestamp: at };
   return {
     nativeEvent: { ...touch, changedTouches: [touch], touches: down ? [touch] : [], timeStamp: at },
@@ -72,20 +72,35 @@ const inside = { x: controlBox.width / 2, y: controlBox.height / 2 };
 /** Far below the control, past the slop Pressability allows around it. */
 const away = { x: controlBox.width / 2, y: controlBox.height + 200 };
 
-/** A touch as the responder system hands it to Pressability, which measures the control. */
-function responderEvent(target: ReactTestInstance, point: Point, down: boolean) {
+/**
+ * A touch as the responder system hands it to a view's responder handlers: on `target`, the
+ * view the finger is on, and asked of `currentTarget`, the view whose handler runs.
+ */
+export function responderTouch(
+  at: number,
+  down: boolean,
+  { target, currentTarget, point }: { target: unknown; currentTarget: unknown; point?: Point },
+) {
   return {
-    ...touchEvent(performance.now(), down, point),
-    currentTarget: {
-      measure: (report: (...frame: number[]) => void) =>
-        report(0, 0, controlBox.width, controlBox.height, controlBox.x, controlBox.y),
-    },
+    ...touchEvent(at, down, point),
     target,
+    currentTarget,
     persist: () => undefined,
     preventDefault: () => undefined,
     stopPropagation: () => undefined,
   };
 }
+
+/** A touch as the responder system hands it to Pressability, which measures the control. */
+const responderEvent = (target: ReactTestInstance, point: Point, down: boolean) =>
+  responderTouch(performance.now(), down, {
+    target,
+    point,
+    currentTarget: {
+      measure: (report: (...frame: number[]) => void) =>
+        report(0, 0, controlBox.width, controlBox.height, controlBox.x, controlBox.y),
+    },
+  });
 
 /**
  * A finger on `control` (a Pressable's host view), through React Native's responder system

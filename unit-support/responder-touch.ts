@@ -4,7 +4,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { touchEvent } from './android-events';
+import { responderTouch } from './android-events';
 
 /** The host views from `target` out to the root: the order the bubble phase asks them in. */
 function hostsOutward(target: ReactTestInstance): ReactTestInstance[] {
@@ -34,14 +34,11 @@ export function tapThroughResponders(
   heldFor = 50,
 ): void {
   const outward = hostsOutward(target);
-  const event = (host: ReactTestInstance, down: boolean) => ({
-    ...touchEvent(down ? downAt : downAt + heldFor, down),
-    target: publicInstance(target),
-    currentTarget: publicInstance(host),
-    persist: () => undefined,
-    preventDefault: () => undefined,
-    stopPropagation: () => undefined,
-  });
+  const event = (host: ReactTestInstance, down: boolean) =>
+    responderTouch(down ? downAt : downAt + heldFor, down, {
+      target: publicInstance(target),
+      currentTarget: publicInstance(host),
+    });
   const asks = (host: ReactTestInstance, question: string) =>
     host.props[question]?.(event(host, true)) === true;
   const responder =
