@@ -37,13 +37,10 @@ import {
 } from '../../design/design';
 import materialGlyphs from '../material/icon-glyphs.json';
 
-// The native commands by which Pressable starts and ends Android's ripple
-// (Libraries/Components/Pressable/useAndroidRippleForView.js), which React Native's mock of
-// the view lacks.
-jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
-  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
-  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
-}));
+// The native commands of Android's ripple, which a press starts.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () =>
+  jest.requireActual('../../unit-support/ripple-commands').viewWithRippleCommands(),
+);
 
 /** Whether Android's ripple on a view is pressed, as Pressable last set it. */
 function ripplePressed(view: ReactTestInstance): boolean | undefined {

@@ -15,12 +15,10 @@ import { notice, signIn } from '../../design/design';
 
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-// The native commands of Android's ripple, which a press starts and React Native's mock of
-// the view lacks (Libraries/Components/Pressable/useAndroidRippleForView.js).
-jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
-  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
-  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
-}));
+// The native commands of Android's ripple, which a press starts.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () =>
+  jest.requireActual('../../unit-support/ripple-commands').viewWithRippleCommands(),
+);
 
 /** React Native's root view's report of the keyboard (ReactRootView.checkForKeyboardEvents). */
 const keyboardShown = { endCoordinates: { height: 300, screenX: 0, width: 412, screenY: 567 } };
