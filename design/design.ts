@@ -240,8 +240,9 @@ export const textLooks: Readonly<Record<string, { colour: string; size: number }
   [notice.body]: { colour: notice.bodyColour, size: notice.bodySize },
 };
 
-/**
- * Whether `text` is an icon: Material's icons are glyphs of the Unicode private use area, drawn
- * in the icon font.
- */
-export const isIcon = (text: string) => /^[\uE000-\uF8FF]+$/u.test(text);
+/** A character of an icon: Material's icons are glyphs of Unicode's private use area. */
+export const iconCharacter = /[\uE000-\uF8FF]/u;
+
+/** Whether `text` is an icon, drawn in the icon font. */
+export const isIcon = (text: string) =>
+  new RegExp(`^(?:${iconCharacter.source})+$`, 'u').test(text);

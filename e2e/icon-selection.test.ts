@@ -3,14 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { allNoticeTitles, openScreen } from './support/app';
 import { box } from './support/boxes';
-import { signIn } from '../design/design';
+import { iconCharacter, signIn } from '../design/design';
 
 // The icons are glyphs of an icon font, drawn as text. A person who selects the page's text
 // and copies it would otherwise take the glyphs' characters along, which mean nothing outside
 // the font.
-
-/** Material Icons draws its icons at code points of Unicode's Private Use Area. */
-const iconCharacter = /[\uE000-\uF8FF]/u;
 
 const selectedText = (page: Page) => page.evaluate(() => document.getSelection()?.toString() ?? '');
 
