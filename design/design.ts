@@ -177,7 +177,7 @@ export const textFields = {
   fill: colours.transparent,
   outline: { width: 0.5, colour: colours.black, cornerRadius: 4 },
   /** The label, at rest and floated into the outline's top edge (Material's body small). */
-  label: { size: 14, floatedSize: 12, colour: colours.black38 },
+  label: { size: 14, floatedSize: 12, colour: colours.black38, weight: 400 },
   /** The gap the floated label opens in the outline, to each side of it. */
   notchPadding: 4,
   typedSize: 16,
@@ -226,18 +226,29 @@ export const storeListing = (appId: string, host: string = developmentSettings.s
 /** Font scales the user can choose on Android: the default, and the largest. */
 export const fontScales = [1, 2] as const;
 
-/** The colour and the size of each text the app draws, by its words. */
-export const textLooks: Readonly<Record<string, { colour: string; size: number }>> = {
+/** The family of every text but the icons: Roboto, which Android names sans-serif. */
+export const textFamily = { android: 'sans-serif' } as const;
+
+/** The colour, the size and the weight of each text the app draws, by its words. */
+export const textLooks: Readonly<Record<string, Label>> = {
   ...Object.fromEntries(Object.entries(roundedButtons).map(([name, { label }]) => [name, label])),
   ...signIn.texts,
   ...Object.fromEntries(
     signIn.fields.map((field) => [
       field,
-      { colour: textFields.label.colour, size: textFields.label.size },
+      {
+        colour: textFields.label.colour,
+        size: textFields.label.size,
+        weight: textFields.label.weight,
+      },
     ]),
   ),
-  [notice.title]: { colour: notice.titleColour, size: notice.titleSize },
-  [notice.body]: { colour: notice.bodyColour, size: notice.bodySize },
+  [notice.title]: {
+    colour: notice.titleColour,
+    size: notice.titleSize,
+    weight: notice.titleWeight,
+  },
+  [notice.body]: { colour: notice.bodyColour, size: notice.bodySize, weight: notice.bodyWeight },
 };
 
 /** A character of an icon: Material's icons are glyphs of Unicode's private use area. */

@@ -9,6 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { design, drawn } from '../../unit-support/android-colour';
 import { hostChildren, layOut } from '../../unit-support/android-layout';
 import { fingerDown } from '../../unit-support/android-events';
+import { androidFont, apiLevels } from '../../unit-support/android-text';
 import { openScreen, startApp } from '../../unit-support/app-screen';
 import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
 import { noBars, phone } from '../../unit-support/app-tree';
@@ -32,6 +33,7 @@ import {
   signIn,
   textFields,
   labels,
+  textFamily,
   textLooks,
   isIcon,
 } from '../../design/design';
@@ -371,22 +373,25 @@ describe.each(fontScales)('at font scale %s', (fontScale) => {
   });
 });
 
+/** The texts under `root` that are words, not icons. */
+const textsOf = (root: ReactTestInstance) =>
+  root.findAll((node) => String(node.type) === 'Text' && !isIcon(wordsOf(node)));
+
 /**
  * What `root` hands Android's renderer that a person meets: each host view that takes a press,
- * by the name TalkBack reads, and each text, by its words, with its colour and size. Icons are
+ * by the name TalkBack reads, and each text, by its words, with its colour, its size and the
+ * font Android draws it in on the oldest and the newest Android the app runs on. Icons are
  * pictures, which the look's icon tests hold to the design.
  */
 function drawnPieces(root: ReactTestInstance) {
-  const views = root.findAll((node) => typeof node.type === 'string');
   return {
     controls: pressables(root).map(nameOf),
-    texts: views
-      .filter((view) => String(view.type) === 'Text' && !isIcon(wordsOf(view)))
-      .map((text) => ({
-        words: wordsOf(text),
-        colour: drawn(flat(text).color as string),
-        size: flat(text).fontSize,
-      })),
+    texts: textsOf(root).map((text) => ({
+      words: wordsOf(text),
+      colour: drawn(flat(text).color as string),
+      size: flat(text).fontSize,
+      fonts: apiLevels.map((level) => androidFont(flat(text), level)),
+    })),
   };
 }
 
@@ -396,21 +401,25 @@ describe('what the app draws, piece by piece', () => {
     expect(pieces.controls).toEqual(controls);
     const unknown = pieces.texts.filter(({ words }) => !(words in textLooks));
     expect(unknown.map(({ words }) => `a text the design does not know: "${words}"`)).toEqual([]);
-    expect(pieces.texts.map(({ words, colour, size }) => ({ words, colour, size }))).toEqual(
+    expect(pieces.texts).toEqual(
       pieces.texts.map(({ words }) => ({
         words,
         colour: design(textLooks[words].colour),
         size: textLooks[words].size,
+        fonts: apiLevels.map(() => ({
+          family: textFamily.android,
+          weight: textLooks[words].weight,
+        })),
       })),
     );
   }
 
-  it("on the screen: the design's controls and texts, each in its look", async () => {
+  it("on the screen: the design's controls and texts, each in its colour, size, family and weight", async () => {
     await openScreen();
     expectKnown(drawnPieces(screen.root), signIn.controls);
   });
 
-  it("on the notice: the design's buttons and texts, each in its look", async () => {
+  it("on the notice: the design's buttons and texts, each in its colour, size, family and weight", async () => {
     await startApp();
     let modal = screen.getByText(notice.title);
     while (String(modal.type) !== 'Modal') modal = modal.parent!;
