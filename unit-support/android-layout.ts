@@ -11,14 +11,18 @@ import {
   FlexDirection,
   Justify,
   loadYoga,
+  MeasureMode,
   type Node,
   Overflow,
   PositionType,
   Wrap,
 } from 'yoga-layout/load';
 
-/** A view's box, from the top left of the laid-out tree, in dp. */
-export type Frame = { x: number; y: number; width: number; height: number };
+/** A box, from the top left of the laid-out tree, in dp. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** A view's box, and the box inside its border and padding that its content is laid out in. */
+export type Frame = Box & { content: Box };
 
 type Length = number | 'auto' | `${number}%` | undefined;
 
@@ -105,8 +109,14 @@ export function hostChildren(instance: ReactTestInstance): ReactTestInstance[] {
 const isLeaf = (instance: ReactTestInstance) =>
   ['Text', 'TextInput'].includes(String(instance.type));
 
-/** The size Android measures a text at, in dp; none where the test has no need of it. */
-export type MeasureText = (text: ReactTestInstance) => { width: number; height: number } | null;
+/**
+ * The size Android measures a text at, in dp, at most `maxWidth` wide (Infinity where nothing
+ * bounds it); none where the test has no need of it.
+ */
+export type MeasureText = (
+  text: ReactTestInstance,
+  maxWidth: number,
+) => { width: number; height: number } | null;
 
 /**
  * Lays `root`, a host view, out in a box `width` wide (and `height` high, if given), and gives
@@ -124,14 +134,28 @@ export async function layOut(
   // Unrounded: Android rounds to its own screen's pixels, which the tests leave out.
   config.setPointScaleFactor(0);
   const nodes = new Map<ReactTestInstance, Node>();
-  const build = (instance: ReactTestInstance): Node => {
+  const build = (instance: ReactTestInstance, given?: ViewStyle): Node => {
     const node = Node.create(config);
-    applyStyle(node, StyleSheet.flatten(instance.props.style) ?? {});
+    applyStyle(node, given ?? StyleSheet.flatten(instance.props.style) ?? {});
     nodes.set(instance, node);
-    const measured = String(instance.type) === 'Text' && measureText(instance);
-    if (measured) node.setMeasureFunc(() => measured);
+    if (String(instance.type) === 'Text') {
+      node.setMeasureFunc((across, mode) => {
+        const size = measureText(instance, mode === MeasureMode.Undefined ? Infinity : across);
+        // Told its width, a text takes it, whatever its words need.
+        if (size && mode === MeasureMode.Exactly) return { ...size, width: across };
+        return size ?? { width: 0, height: 0 };
+      });
+    }
+    // React Native's mock draws a scroll view's content in a bare view, which the renderer
+    // gives the content container's style.
+    const content =
+      String(instance.type) === 'RCTScrollView'
+        ? (StyleSheet.flatten(instance.props.contentContainerStyle) ?? {})
+        : undefined;
     if (!isLeaf(instance)) {
-      hostChildren(instance).forEach((child, index) => node.insertChild(build(child), index));
+      hostChildren(instance).forEach((child, index) =>
+        node.insertChild(build(child, content), index),
+      );
     }
     return node;
   };
@@ -139,8 +163,22 @@ export async function layOut(
   top.calculateLayout(width, height, DIRECTION_LTR);
   const frames = new Map<ReactTestInstance, Frame>();
   const place = (instance: ReactTestInstance, x0: number, y0: number) => {
-    const { left, top: y, width: w, height: h } = nodes.get(instance)!.getComputedLayout();
-    frames.set(instance, { x: x0 + left, y: y0 + y, width: w, height: h });
+    const node = nodes.get(instance)!;
+    const { left, top: y, width: w, height: h } = node.getComputedLayout();
+    const inset = (edge: Edge) => node.getComputedPadding(edge) + node.getComputedBorder(edge);
+    const [x, top] = [x0 + left, y0 + y];
+    frames.set(instance, {
+      x,
+      y: top,
+      width: w,
+      height: h,
+      content: {
+        x: x + inset(Edge.Left),
+        y: top + inset(Edge.Top),
+        width: w - inset(Edge.Left) - inset(Edge.Right),
+        height: h - inset(Edge.Top) - inset(Edge.Bottom),
+      },
+    });
     if (!isLeaf(instance)) {
       hostChildren(instance).forEach((child) => place(child, x0 + left, y0 + y));
     }

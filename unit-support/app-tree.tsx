@@ -11,6 +11,9 @@ export const phone: Metrics = {
   insets: { top: 24, right: 0, bottom: 48, left: 0 },
 };
 
+/** The narrowest screen in use, a foldable's cover screen 280 wide, with the phone's bars. */
+export const narrowest: Metrics = { ...phone, frame: { x: 0, y: 0, width: 280, height: 653 } };
+
 /** The same phone before it has reported its bars, or one that draws none. */
 export const noBars: Metrics = { ...phone, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 

@@ -7,12 +7,12 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { design, drawn } from '../../unit-support/android-colour';
-import { hostChildren, layOut } from '../../unit-support/android-layout';
+import { type Frame, hostChildren, layOut } from '../../unit-support/android-layout';
 import { fingerDown } from '../../unit-support/android-events';
-import { androidFont, apiLevels } from '../../unit-support/android-text';
+import { androidFont, apiLevels, measureWords } from '../../unit-support/android-text';
 import { openScreen, startApp } from '../../unit-support/app-screen';
 import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
-import { noBars, phone } from '../../unit-support/app-tree';
+import { narrowest, noBars, phone } from '../../unit-support/app-tree';
 import { labelLook, round } from '../../unit-support/field-label';
 import { atFontScale, letterSize } from '../../unit-support/font-scale';
 import {
@@ -37,6 +37,7 @@ import {
   textLooks,
   isIcon,
 } from '../../design/design';
+import { longerTexts } from '../../design/longer-texts';
 import materialGlyphs from '../material/icon-glyphs.json';
 
 // The native commands of Android's ripple, which a press starts.
@@ -424,5 +425,110 @@ describe('what the app draws, piece by piece', () => {
     let modal = screen.getByText(notice.title);
     while (String(modal.type) !== 'Modal') modal = modal.parent!;
     expectKnown(drawnPieces(modal), notice.buttons);
+  });
+});
+
+/** A host view as a person knows it: a control by its name, a text by its words. */
+function named(view: ReactTestInstance): string {
+  if (view.props.onClick) return `the control "${nameOf(view)}"`;
+  if (String(view.type) === 'Text') return `"${wordsOf(view)}"`;
+  const words = textsOf(view).map(wordsOf).join(', ');
+  return `the box of "${words.length > 40 ? `${words.slice(0, 40)}…` : words}"`;
+}
+
+type Side = 'left' | 'right' | 'top' | 'bottom';
+
+/**
+ * Where `pieces` run out of the room Android lays them out in, under `root`: each that lies
+ * past a side of the box, inside its padding and border, of a host view around it, the nearest
+ * such box for each side, with how far, as `"Log In": 12.5 past the right of the control "Log In"`.
+ */
+function outOfRoom(
+  pieces: ReactTestInstance[],
+  root: ReactTestInstance,
+  frames: Map<ReactTestInstance, Frame>,
+  sides: readonly Side[] = ['left', 'right', 'top', 'bottom'],
+): string[] {
+  const found: string[] = [];
+  for (const piece of pieces) {
+    const { x, y, width, height } = frames.get(piece)!;
+    const left = new Set(sides);
+    for (let view = piece.parent; view && view !== root.parent; view = view.parent) {
+      const around = frames.get(view)?.content;
+      if (!around) continue;
+      const past: Record<Side, number> = {
+        left: around.x - x,
+        right: x + width - (around.x + around.width),
+        top: around.y - y,
+        bottom: y + height - (around.y + around.height),
+      };
+      for (const side of left) {
+        // Past by more than a thousandth of a dp: what Yoga's sums leave over.
+        if (past[side] > 0.001) {
+          left.delete(side);
+          const where = view === root ? 'the screen' : named(view);
+          found.push(`${named(piece)}: ${past[side].toFixed(1)} past the ${side} of ${where}`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+/** Across only: the screen scrolls down, and a link's target reaches past its row on purpose. */
+const across = ['left', 'right'] as const;
+
+describe.each([
+  ['the phone', phone],
+  ['the narrowest screen, 280 wide', narrowest],
+] as const)('laid out by Yoga on %s', (_screen, metrics) => {
+  const { width } = metrics.frame;
+  describe.each(fontScales)('at font scale %s', (fontScale) => {
+    beforeEach(() => {
+      atFontScale(fontScale);
+    });
+
+    describe.each([
+      ["the design's words", {}],
+      ['words up to twice as long', longerTexts],
+    ] as const)('with %s', (_words, substitutes: Readonly<Record<string, string>>) => {
+      /** Lays `root` out across the screen, each text measured by the words the test gives it. */
+      const laidOut = (root: ReactTestInstance) =>
+        layOut(root, width, {
+          measureText: (text, maxWidth) =>
+            measureWords(text, maxWidth, {
+              fontScale,
+              words: (node) => substitutes[wordsOf(node)] ?? wordsOf(node),
+            }),
+        });
+
+      it("keeps each control in the screen's column, and each text inside the boxes around it: a button's label inside its pill's padding", async () => {
+        await openScreen(metrics);
+        const page = screen.root.findAll(({ props }) => props.role === 'main')[0];
+        const frames = await laidOut(page);
+        // The fields' labels are drawn scaled and moved, where the field-label tests place them.
+        const texts = textsOf(page).filter(
+          (text) => !(signIn.fields as readonly string[]).includes(wordsOf(text)),
+        );
+        expect([
+          ...outOfRoom(pressables(page), page, frames, across),
+          ...outOfRoom(texts, page, frames),
+        ]).toEqual([]);
+      });
+
+      it('keeps the notice on the screen, its buttons in its card, and each text inside the boxes around it', async () => {
+        await startApp(metrics);
+        const space = closestWith(screen.getByText(notice.title), 'contentContainerStyle');
+        const card = around(
+          screen.getByText(notice.title),
+          (style) => style.elevation !== undefined,
+        );
+        const frames = await laidOut(space);
+        expect([
+          ...outOfRoom([card, ...pressables(space)], space, frames, across),
+          ...outOfRoom(textsOf(space), space, frames),
+        ]).toEqual([]);
+      });
+    });
   });
 });
