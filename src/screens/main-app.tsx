@@ -51,9 +51,11 @@ const styles = StyleSheet.create({
   // "Forgot Password" goes onto a line of its own when large text leaves no room beside
   // "Need help?".
   wraps: { flexWrap: 'wrap' },
-  link: { color: accentRed },
-  // A finger-sized target around the link's one line of text, laid out where the text is.
-  linkTarget: { paddingVertical: 14, marginVertical: -14 },
+  // A label too long for the column wraps onto lines of its own, centred as the row is.
+  link: { color: accentRed, textAlign: 'center' },
+  // A finger-sized target around the link's text, laid out where the text is; as narrow as
+  // the column leaves it, where its label is too long for one line.
+  linkTarget: { paddingVertical: 14, marginVertical: -14, flexShrink: 1 },
   or: { marginHorizontal: 8, paddingHorizontal: 8, paddingVertical: 4 },
   googleLogo: { width: 16, height: 16 },
 });
