@@ -14,8 +14,10 @@ export const textBox = (text: Locator): Promise<Box> =>
 /**
  * The characters in `scope` that a person cannot read whole, as `"text": "characters" why`:
  * outside `scope`, cut by a box in it that clips what overflows it, off the screen's sides,
- * or taller than their line, where they run into the lines around them. A box that scrolls,
- * and every box around it, bounds a character only along the axis it does not scroll.
+ * taller than their line, where they run into the lines around them, or out in the padding or
+ * past the edge of a box around them, as a label run out to a button's rounded ends is. A box
+ * that scrolls, and every box around it, bounds a character only along the axis it does not
+ * scroll.
  */
 export const cutGlyphs = (scope: Locator): Promise<string[]> =>
   scope.evaluate((root) => {
@@ -32,16 +34,33 @@ export const cutGlyphs = (scope: Locator): Promise<string[]> =>
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // A line height of its own, drawn at the page's zoom; NaN for the font's own ("normal").
       const lineHeight = parseFloat(getComputedStyle(element).lineHeight) * element.currentCSSZoom;
-      // What clips the text on each axis: the boxes around it up to the first that scrolls.
+      // What clips the text on each axis, and the room inside the padding of what holds it:
+      // the boxes around it up to the first that scrolls.
       const clips: { box: DOMRect; axis: 'x' | 'y' }[] = [];
+      const rooms: { box: DOMRect; axis: 'x' | 'y' }[] = [];
       const scrolls = { x: false, y: false };
       for (let box: Element | null = element; box; box = box === root ? null : box.parentElement) {
         const style = getComputedStyle(box);
+        const outer = box.getBoundingClientRect();
+        const inset = (side: string) =>
+          (parseFloat(style.getPropertyValue(`padding-${side}`)) +
+            parseFloat(style.getPropertyValue(`border-${side}-width`))) *
+          box.currentCSSZoom;
+        const room = new DOMRect(
+          outer.x + inset('left'),
+          outer.y + inset('top'),
+          outer.width - inset('left') - inset('right'),
+          outer.height - inset('top') - inset('bottom'),
+        );
         for (const axis of ['x', 'y'] as const) {
           const overflow = axis === 'x' ? style.overflowX : style.overflowY;
-          if (scrolls[axis] || (overflow === 'visible' && box !== root)) continue;
-          if (overflow === 'auto' || overflow === 'scroll') scrolls[axis] = true;
-          else clips.push({ box: box.getBoundingClientRect(), axis });
+          if (scrolls[axis]) continue;
+          if (overflow === 'auto' || overflow === 'scroll') {
+            scrolls[axis] = true;
+            continue;
+          }
+          if (box !== element) rooms.push({ box: room, axis });
+          if (overflow !== 'visible' || box === root) clips.push({ box: outer, axis });
         }
       }
       for (let i = 0; i < text.data.length; i += 1) {
@@ -55,6 +74,7 @@ export const cutGlyphs = (scope: Locator): Promise<string[]> =>
           glyph.width === 0 && 'not drawn',
           glyph.height > lineHeight + 0.5 && 'taller than its line',
           clips.some(({ box, axis }) => outside(glyph, box, axis)) && 'cut',
+          rooms.some(({ box, axis }) => outside(glyph, box, axis)) && 'out of the room around it',
           outside(glyph, screen, 'x') && 'off the screen',
         ]
           .filter(Boolean)
@@ -88,3 +108,4 @@ export const brokenWords = (scope: Locator): Promise<string[]> =>
     }
     return broken;
   });
+
