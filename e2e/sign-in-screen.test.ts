@@ -15,8 +15,9 @@ import {
 import { box } from './support/boxes';
 import { frames } from './support/timing';
 import { decodePng, luminance, over } from './support/pixels';
-import { cutGlyphs } from './support/text-layout';
+import { cutGlyphs, putWords } from './support/text-layout';
 import { roundedButtonMargin, roundedButtons, signIn, textFields, labels } from '../design/design';
+import { longerTexts } from '../design/longer-texts';
 
 const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
 /** The pill a person sees is the button itself. */
@@ -323,37 +324,50 @@ test.describe('the sign-in screen on narrow, large and turned screens, and in la
     { width: 280, height: 653, minimumFontSize: 24 },
   ];
 
+  // The design's words, and words up to twice as long in their place.
+  const wordings = [
+    { wording: '', substitutes: {} },
+    { wording: ', with words up to twice as long', substitutes: longerTexts },
+  ];
+
   for (const { width, height, minimumFontSize } of screens) {
     const large = minimumFontSize ? `, minimum font size ${minimumFontSize} px` : '';
     test.describe(`${width} × ${height}${large}`, () => {
       test.use({ viewport: { width, height }, minimumFontSize });
 
-      test('keeps every control in the column and every letter whole', async ({ page }) => {
-        await openScreen(page);
-        if (minimumFontSize) {
-          // The premise: the browser draws the labels' 15 at its minimum.
-          await expect(page.getByText(labels.logIn, { exact: true })).toHaveCSS(
-            'font-size',
-            `${minimumFontSize}px`,
-          );
-        }
-        const [left, right] = columnEdges(width);
-        for (const { name, control } of await screenControls(page)) {
-          const { x, width: across } = await box(control);
-          expect(x, `${name} starts in the column`).toBeGreaterThanOrEqual(left - 0.5);
-          expect(x + across, `${name} ends in the column`).toBeLessThanOrEqual(right + 0.5);
-          // A rounded button keeps the design's width where the column has room for it.
-          const design = roundedButtons[name];
-          if (design) {
-            expect(across, `${name}'s width`).toBeCloseTo(Math.min(design.width, right - left), 1);
+      for (const { wording, substitutes } of wordings) {
+        test(`keeps every control in the column and every letter whole${wording}`, async ({
+          page,
+        }) => {
+          await openScreen(page);
+          await putWords(page, substitutes);
+          if (minimumFontSize) {
+            // The premise: the browser draws the labels' 15 at its minimum.
+            await expect(
+              page.getByText(substitutes[labels.logIn] ?? labels.logIn, { exact: true }),
+            ).toHaveCSS('font-size', `${minimumFontSize}px`);
           }
-        }
-        for (const label of signIn.fields) {
-          const outline = await box(fieldBox(page, label));
-          expect([outline.x, outline.width]).toEqual([left, right - left]);
-        }
-        expect(await cutGlyphs(page.getByRole('main'))).toEqual([]);
-      });
+          const [left, right] = columnEdges(width);
+          for (const { name, control } of await screenControls(page)) {
+            const { x, width: across } = await box(control);
+            expect(x, `${name} starts in the column`).toBeGreaterThanOrEqual(left - 0.5);
+            expect(x + across, `${name} ends in the column`).toBeLessThanOrEqual(right + 0.5);
+            // A rounded button keeps the design's width where the column has room for it.
+            const design = roundedButtons[name];
+            if (design) {
+              expect(across, `${name}'s width`).toBeCloseTo(
+                Math.min(design.width, right - left),
+                1,
+              );
+            }
+          }
+          for (const label of signIn.fields) {
+            const outline = await box(fieldBox(page, label));
+            expect([outline.x, outline.width]).toEqual([left, right - left]);
+          }
+          expect(await cutGlyphs(page.getByRole('main'))).toEqual([]);
+        });
+      }
     });
   }
 });

@@ -3,7 +3,7 @@ import { allNoticeTitles, fadedIn, notice, noticeCard, openApp, openScreen } fro
 import { box } from './support/boxes';
 import { frames, readNotice } from './support/timing';
 import { darkness, distance, over, pixels } from './support/pixels';
-import { brokenWords, cutGlyphs } from './support/text-layout';
+import { brokenWords, cutGlyphs, putWords } from './support/text-layout';
 import { scrollIntoView } from './support/scrolling';
 import { successorAppId, webBuilds } from './support/web-builds';
 import {
@@ -16,6 +16,7 @@ import {
   storeListing,
   labels,
 } from '../design/design';
+import { longerTexts } from '../design/longer-texts';
 
 const [firstSentence, secondSentence] = noticeDesign.body.split('\n');
 
@@ -251,7 +252,8 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
       ...(zoom === 4 && { wordsFit: false }),
     },
   ]);
-  // A small phone; the largest display size on Android (about 320 wide); a tablet on its side
+  // A small phone; the largest display size on Android (about 320 wide); the narrowest screen
+  // in use (a foldable's cover screen), in large text too; a tablet on its side
   // and upright, an unfolded foldable, a phone on its side, with the keyboard up too (a
   // browser that makes room for its keyboard leaves half the height); the zoomed browser;
   // the browser's minimum font size at 20 and 24 px.
@@ -268,6 +270,14 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
   }));
   const screens: Screen[] = [
     { name: '320 × 568', viewport: { width: 320, height: 568 }, scale: 2, zoom: 1 },
+    { name: '280 × 653', viewport: { width: 280, height: 653 }, scale: 2, zoom: 1 },
+    {
+      name: '280 × 653, minimum font size 24 px',
+      viewport: { width: 280, height: 653 },
+      scale: 2,
+      zoom: 1,
+      minimumFontSize: 24,
+    },
     ...turned,
     {
       name: '915 × 412 with the keyboard up',
@@ -310,24 +320,36 @@ test.describe('the notice on a narrow or zoomed screen, or in large text', () =>
         expect(Math.abs(before - after)).toBeLessThanOrEqual(1);
       });
 
-      test('shows every letter of its title, its body and its buttons whole', async ({ page }) => {
-        await openApp(page);
-        const card = noticeCard(page);
-        await expect(card).toContainText(noticeDesign.title);
-        await expect(card).toContainText(secondSentence);
-        for (const button of noticeDesign.buttons) {
-          await expect(card.getByRole('button', { name: button })).toHaveText(button);
-        }
-        if (minimumFontSize) {
-          // The premise: the browser draws the body's 15 at its minimum.
-          await expect(card.getByText(firstSentence, { exact: false })).toHaveCSS(
-            'font-size',
-            `${minimumFontSize}px`,
-          );
-        }
-        expect(await cutGlyphs(card)).toEqual([]);
-        if (wordsFit) expect(await brokenWords(card)).toEqual([]);
-      });
+      // The design's words, and words up to twice as long in their place.
+      for (const [wording, substitutes] of [
+        ['', {}],
+        [', with words up to twice as long', longerTexts],
+      ] as const) {
+        const shown = (words: string): string =>
+          (substitutes as Readonly<Record<string, string>>)[words] ?? words;
+        const [first, second] = shown(noticeDesign.body).split('\n');
+        test(`shows every letter of its title, its body and its buttons whole${wording}`, async ({
+          page,
+        }) => {
+          await openApp(page);
+          await putWords(page, substitutes);
+          const card = noticeCard(page, shown(noticeDesign.title));
+          await expect(card).toContainText(shown(noticeDesign.title));
+          await expect(card).toContainText(second);
+          for (const button of noticeDesign.buttons) {
+            await expect(card.getByRole('button', { name: button })).toHaveText(shown(button));
+          }
+          if (minimumFontSize) {
+            // The premise: the browser draws the body's 15 at its minimum.
+            await expect(card.getByText(first, { exact: false })).toHaveCSS(
+              'font-size',
+              `${minimumFontSize}px`,
+            );
+          }
+          expect(await cutGlyphs(card)).toEqual([]);
+          if (wordsFit) expect(await brokenWords(card)).toEqual([]);
+        });
+      }
 
       for (const button of noticeDesign.buttons) {
         test(`lets ${button} be scrolled whole into view and tapped`, async ({

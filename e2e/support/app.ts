@@ -8,9 +8,12 @@ const noticeTitle = noticeDesign.title;
 /** The open (topmost) notice, as assistive technology names it. */
 export const notice = (page: Page): Locator => page.getByRole('dialog', { name: noticeTitle });
 
-/** The open notice's card: the box around the column of its title, body and buttons. */
-export const noticeCard = (page: Page): Locator =>
-  notice(page).getByText(noticeTitle, { exact: true }).locator('xpath=../..');
+/**
+ * The open notice's card: the box around the column of its title, body and buttons, found by its
+ * title's words (other words where a test has put them in the title's place).
+ */
+export const noticeCard = (page: Page, title: string = noticeTitle): Locator =>
+  notice(page).getByText(title, { exact: true }).locator('xpath=../..');
 
 /** Every notice in the page, covered ones included. */
 export const allNoticeTitles = (page: Page): Locator =>

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { Box } from './boxes';
 
@@ -109,3 +109,18 @@ export const brokenWords = (scope: Locator): Promise<string[]> =>
     return broken;
   });
 
+/**
+ * Puts other words in the page in place of the texts `substitutes` names, as the page is drawn
+ * now: the browser lays it out again around them, as it would an app that drew them. They stay
+ * while the app draws on, since React changes a text only when the app gives it other words;
+ * the names assistive technology reads are the app's still. No export of other words to build,
+ * and the app keeps the design's.
+ */
+export const putWords = (page: Page, substitutes: Readonly<Record<string, string>>) =>
+  page.evaluate((words) => {
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = node as Text;
+      if (Object.hasOwn(words, text.data)) text.data = words[text.data];
+    }
+  }, substitutes);
