@@ -258,45 +258,91 @@ test.describe('the look of the texts', () => {
 const logo = (page: Page) => page.getByRole('img', { name: signIn.logo.name });
 /** The screen's column of pieces, the logo first. */
 const column = (page: Page) => logo(page).locator('..');
-/** The empty boxes that space out the pieces of a row or a column. */
-const gaps = (container: Locator) => container.locator('xpath=./div[not(node())]');
-const helpRow = (page: Page) => page.getByText(labels.needHelp, { exact: true }).locator('..');
-const socialColumn = (page: Page) =>
-  page.getByRole('button', { name: labels.google }).locator('xpath=../..');
 
-/** The pieces of the column with a gap under them, and the two social buttons in theirs. */
-const inColumn = [
-  'logo',
-  labels.email,
-  labels.password,
-  labels.logIn,
-  labels.forgotPassword,
-  labels.or,
-] as const;
-const inSocialColumn = [labels.google, labels.facebook] as const;
-const square = (size: number): [number, number] => [size, size];
+/** A piece of the column as the design names it: "Forgot Password" is its row, with "Need help?". */
+function piece(page: Page, name: string): Locator {
+  if (name === 'logo') return logo(page);
+  if ((signIn.fields as readonly string[]).includes(name)) return fieldBox(page, name);
+  if (name in roundedButtons) return page.getByRole('button', { name, exact: true });
+  const words = page.getByText(name === labels.forgotPassword ? labels.needHelp : name, {
+    exact: true,
+  });
+  if (name === labels.forgotPassword) return words.locator('..');
+  if (name === labels.or) return words.locator('../..');
+  throw new Error(`no piece of the column is named ${name}`);
+}
 
-const boxes: {
-  piece: string;
-  find: (page: Page) => Locator;
-  size: [number, number];
+/** An element drawn between two pieces: its size, and the words it holds, or "" for nothing. */
+type Between = { width: number; height: number; holds: string };
+
+/**
+ * What is drawn between `above` and `below`, or after `above` to the end of `scope` where
+ * `below` is null: every element that follows `above` and comes before `below`, inside the
+ * boxes that hold one and not the other, and between those boxes.
+ */
+async function between(scope: Locator, above: Locator, below: Locator | null): Promise<Between[]> {
+  const [upper, lower] = [await above.elementHandle(), await below?.elementHandle()];
+  return scope.evaluate(
+    (root, [upper, lower]) => {
+      const found: Element[] = [];
+      const holdsLower = (box: Element | null) => (lower ? !!box?.contains(lower) : box === root);
+      let outer = upper!;
+      for (; !holdsLower(outer.parentElement); outer = outer.parentElement!) {
+        for (let next = outer.nextElementSibling; next; next = next.nextElementSibling) {
+          found.push(next);
+        }
+      }
+      let last: Element | null = null;
+      const before: Element[] = [];
+      if (lower) {
+        last = lower;
+        for (; last.parentElement !== outer.parentElement; last = last.parentElement!) {
+          for (let next = last.previousElementSibling; next; next = next.previousElementSibling) {
+            before.unshift(next);
+          }
+        }
+      }
+      for (let next = outer.nextElementSibling; next !== last; next = next!.nextElementSibling) {
+        found.push(next!);
+      }
+      return [...found, ...before].map((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        const holds = element.hasChildNodes() ? element.textContent || 'a picture' : '';
+        return { width, height, holds };
+      });
+    },
+    [upper, lower ?? null] as const,
+  );
+}
+
+/** Down the column as the design orders it, each piece with the gap under it. */
+const down = Object.entries(signIn.gapsBelow);
+
+const gaps: {
+  name: string;
+  find: (page: Page) => Promise<Between[]>;
+  size: number;
 }[] = [
-  { piece: 'the logo', find: logo, size: [signIn.logo.width, signIn.logo.height] },
-  ...inColumn.map((piece, index) => ({
-    piece: `the gap under ${piece === 'logo' ? 'the logo' : `"${piece}"`}`,
-    find: (page: Page) => gaps(column(page)).nth(index),
-    size: square(signIn.gapsBelow[piece]),
-  })),
+  ...down.map(([name, size], index) => {
+    const next = down[index + 1]?.[0];
+    const [under, over] = [name === 'logo' ? 'the logo' : `"${name}"`, next && `"${next}"`];
+    return {
+      name: `the gap under ${under}, ${over ? `above ${over}` : "at the column's end"}`,
+      find: (page: Page) =>
+        between(column(page), piece(page, name), next ? piece(page, next) : null),
+      size,
+    };
+  }),
   {
-    piece: `the gap between "${labels.needHelp}" and "${labels.forgotPassword}"`,
-    find: (page) => gaps(helpRow(page)).nth(0),
-    size: square(signIn.helpGap),
+    name: `the gap between "${labels.needHelp}" and "${labels.forgotPassword}"`,
+    find: (page) =>
+      between(
+        column(page),
+        page.getByText(labels.needHelp, { exact: true }),
+        page.getByRole('button', { name: labels.forgotPassword }),
+      ),
+    size: signIn.helpGap,
   },
-  ...inSocialColumn.map((piece, index) => ({
-    piece: `the gap under "${piece}"`,
-    find: (page: Page) => gaps(socialColumn(page)).nth(index),
-    size: square(signIn.gapsBelow[piece]),
-  })),
 ];
 
 /** Texts in boxes of their own: the padding around each text's line of 20. */
@@ -306,11 +352,17 @@ const padded: { text: string; padding: readonly [number, number] }[] = [
 ];
 
 test.describe('the boxes of the sign-in screen', () => {
-  for (const { piece, find, size } of boxes) {
-    test(`${piece}: ${size.join(' × ')}`, async ({ page }) => {
+  test(`the logo: ${signIn.logo.width} × ${signIn.logo.height}`, async ({ page }) => {
+    await openScreen(page);
+    const { width, height } = await box(logo(page));
+    expect([width, height]).toEqual([signIn.logo.width, signIn.logo.height]);
+  });
+
+  // The one thing between the two pieces: an empty square.
+  for (const { name, find, size } of gaps) {
+    test(`${name}: one empty box of ${size} × ${size}`, async ({ page }) => {
       await openScreen(page);
-      const { width, height } = await box(find(page));
-      expect([width, height]).toEqual(size);
+      expect(await find(page)).toEqual([{ width: size, height: size, holds: '' }]);
     });
   }
 
