@@ -1,7 +1,8 @@
 /**
- * Two Jest projects: `unit` (modules and components) and `build` (checks that run the
- * Expo CLI to export or prebuild the app); docs/testing.md gives how long each takes.
- * The browser tests under e2e/ run with Playwright.
+ * Three Jest projects: `unit` (modules and components), `tools` (the publisher's commands
+ * in play/, which run on Node, not in the app) and `build` (checks that run the Expo CLI to
+ * export or prebuild the app); docs/testing.md gives how long each takes. The browser tests
+ * under e2e/ run with Playwright.
  */
 const preset = require('jest-expo/android/jest-preset');
 
@@ -33,7 +34,13 @@ module.exports = {
     {
       ...shared,
       displayName: 'unit',
-      testPathIgnorePatterns: [...ignored, '<rootDir>/build-checks/'],
+      testPathIgnorePatterns: [...ignored, '<rootDir>/build-checks/', '<rootDir>/play/'],
+    },
+    {
+      // Plain Node: React Native's preset replaces fetch, which the Google client sends with.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/play/**/*.test.ts'],
     },
     {
       ...shared,

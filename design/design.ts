@@ -219,6 +219,17 @@ export const developmentSettings = {
   androidVersionCode: 1,
 } as const;
 
+/**
+ * How a release reaches users on Google Play: the share of users its staged rollout starts
+ * with on the production track, and its release notes (What's new) in en-US, with the apps'
+ * names as OLD APP and NEW APP.
+ */
+export const release = {
+  stagedFraction: 0.1,
+  releaseNotes:
+    'OLD APP has been replaced by NEW APP. This update shows you where to get it: tap Download to open NEW APP on Google Play.',
+} as const;
+
 /** The store listing Download opens. */
 export const storeListing = (appId: string, host: string = developmentSettings.storeWebHost) =>
   `https://${host}/store/apps/details?id=${appId}`;
