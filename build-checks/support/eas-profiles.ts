@@ -1,7 +1,13 @@
 import { Platform } from '@expo/eas-build-job';
-import { type BuildProfile, EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
+import {
+  type BuildProfile,
+  EasJsonAccessor,
+  EasJsonUtils,
+  type SubmitProfile,
+} from '@expo/eas-json';
 
 export type AndroidBuildProfile = BuildProfile<Platform.ANDROID>;
+export type AndroidSubmitProfile = SubmitProfile<Platform.ANDROID>;
 
 /**
  * eas.json's `cli` settings and its build profiles for Android, each resolved by
@@ -19,6 +25,26 @@ export async function easBuildConfig(easJson: string) {
     ]),
   );
   return { cli: await EasJsonUtils.getCliConfigAsync(accessor), profiles: new Map(profiles) };
+}
+
+/**
+ * eas.json's submit profiles for Android, each resolved by eas-cli's own code
+ * (EasJsonUtils.getSubmitProfileAsync in @expo/eas-json: `extends` resolved, Google Play's
+ * defaults under it), and the one `eas submit` and a workflow's submit job take when none is
+ * named: `production`, or the defaults alone without one (resolveSubmitProfile in
+ * @expo/eas-json's build/submit/resolver.js).
+ */
+export async function easSubmitConfig(easJson: string) {
+  const accessor = EasJsonAccessor.fromRawString(easJson);
+  const names = await EasJsonUtils.getSubmitProfileNamesAsync(accessor);
+  const profiles = await Promise.all(
+    names.map(async (name): Promise<[string, AndroidSubmitProfile]> => [
+      name,
+      await EasJsonUtils.getSubmitProfileAsync(accessor, Platform.ANDROID, name),
+    ]),
+  );
+  const unnamed = await EasJsonUtils.getSubmitProfileAsync(accessor, Platform.ANDROID);
+  return { profiles: new Map(profiles), unnamed };
 }
 
 /**
@@ -47,8 +73,10 @@ export function androidBuildProfile(
 }
 
 /**
- * The EAS environment a build reads: the profile's own, or the one eas-cli picks for it
- * (resolveSuggestedEnvironmentForBuildProfileConfiguration in eas-cli 27.5.0,
+ * The EAS environment a build reads: the profile's own `environment`, or else the one eas-cli
+ * picks for it: `production` for a store build, `development` for a development client,
+ * `preview` for any other (resolveEnvVarsAsync and
+ * resolveSuggestedEnvironmentForBuildProfileConfiguration in eas-cli 27.5.0,
  * build/build/evaluateConfigWithEnvVarsAsync.js).
  */
 export function buildEnvironment(profile: AndroidBuildProfile): string {
