@@ -1,5 +1,6 @@
 /**
- * The device check's workflow read as eas-cli and EAS read it, and the reference it is held to.
+ * The workflows of .eas/workflows/ read as eas-cli and EAS read them, and the reference they
+ * are held to.
  */
 import { readFileSync } from 'node:fs';
 import { parse as parseShell } from 'shell-quote';
@@ -10,14 +11,29 @@ export type Step = Record<string, unknown>;
 export type Job = {
   type?: string;
   needs?: string[];
+  after?: string[];
+  if?: string;
   environment?: string;
   runs_on?: string;
   env?: Record<string, string>;
   params?: Record<string, unknown>;
   hooks?: Record<string, Step[]>;
+  /** A custom job's steps. */
+  steps?: Step[];
+  /** The workflow file a calling job runs, and its inputs. */
+  uses?: string;
+  with?: Record<string, unknown>;
 };
 
-export type Workflow = { jobs: Record<string, Job> };
+export type Workflow = {
+  on?: {
+    workflow_call?: {
+      inputs?: Record<string, unknown>;
+      outputs?: Record<string, { value?: string }>;
+    };
+  };
+  jobs: Record<string, Job>;
+};
 
 /**
  * `workflow:run` reads the file and parses it with these options (eas-cli 27.5.0,
@@ -43,7 +59,8 @@ export function readWorkflow(path: string): Workflow {
 type Reference = { keys: readonly string[]; params: readonly string[]; hooks: readonly string[] };
 
 /** What every job may set: https://docs.expo.dev/eas/workflows/syntax/ (name, needs, after, if, env). */
-const anyJob = ['name', 'type', 'needs', 'after', 'if', 'env', 'params', 'hooks'];
+const controlFlow = ['name', 'needs', 'after', 'if'];
+const anyJob = [...controlFlow, 'type', 'env', 'params', 'hooks'];
 
 /**
  * The job types this workflow uses, with the keys, `params` and `hooks` that Expo's reference
@@ -77,7 +94,41 @@ export const jobReference: Record<string, Reference> = {
     ],
     hooks: ['after_checkout', 'before_maestro_tests', 'after_maestro_tests'],
   },
+  // Sections "Submit" and "Require Approval": a submission's environment is its build's.
+  submit: {
+    keys: [...anyJob, 'runs_on'],
+    params: ['build_id', 'profile', 'groups'],
+    hooks: [
+      'after_checkout',
+      'before_install_node_modules',
+      'after_install_node_modules',
+      'before_submit',
+      'after_submit',
+    ],
+  },
+  'require-approval': { keys: controlFlow.concat('type'), params: [], hooks: [] },
 };
+
+/**
+ * Jobs without a type: a custom job, which runs its steps (syntax, "Custom jobs": runs_on,
+ * outputs, steps, defaults.run.working_directory), and a job that calls another workflow with
+ * `uses` and `with` (https://docs.expo.dev/eas/workflows/reusable-workflows/).
+ */
+const customJobKeys = [
+  ...controlFlow,
+  'env',
+  'environment',
+  'runs_on',
+  'image',
+  'outputs',
+  'steps',
+  'defaults',
+];
+const callingJobKeys = [...controlFlow, 'uses', 'with'];
+
+/** A reusable workflow's trigger: on.workflow_call with its inputs and outputs. */
+const workflowCallKeys = ['inputs', 'outputs'];
+const workflowOutputKeys = ['value', 'description'];
 
 /** A workflow's own keys: https://docs.expo.dev/eas/workflows/syntax/. */
 const workflowKeys = ['name', 'on', 'jobs', 'defaults', 'concurrency'];
@@ -85,23 +136,40 @@ const workflowKeys = ['name', 'on', 'jobs', 'defaults', 'concurrency'];
 const keysOf = (value: unknown): string[] =>
   value !== null && typeof value === 'object' ? Object.keys(value) : [];
 
+const outside = (path: string, value: unknown, known: readonly string[]) =>
+  keysOf(value)
+    .filter((key) => !known.includes(key))
+    .map((key) => `${path}.${key}`);
+
+/** The trigger's keys the reference does not list: those of a reusable workflow's. */
+function unknownTriggerKeys(on: unknown): string[] {
+  const call = (on as Workflow['on'])?.workflow_call;
+  return [
+    ...outside('on.workflow_call', call, workflowCallKeys),
+    ...Object.entries(call?.outputs ?? {}).flatMap(([name, output]) =>
+      outside(`on.workflow_call.outputs.${name}`, output, workflowOutputKeys),
+    ),
+  ];
+}
+
 /** Every key of the workflow that the reference does not list, by its path in the file. */
 export function unknownKeys(workflow: Workflow): string[] {
   const unknown = keysOf(workflow).filter((key) => !workflowKeys.includes(key));
+  unknown.push(...unknownTriggerKeys(workflow.on));
   for (const [id, job] of Object.entries(workflow.jobs ?? {})) {
-    const reference = job.type === undefined ? undefined : jobReference[job.type];
+    if (job.type === undefined) {
+      unknown.push(...outside(`jobs.${id}`, job, job.uses ? callingJobKeys : customJobKeys));
+      continue;
+    }
+    const reference = jobReference[job.type];
     if (!reference) {
       unknown.push(`jobs.${id}.type: ${String(job.type)}`);
       continue;
     }
-    const outside = (section: string, value: unknown, known: readonly string[]) =>
-      keysOf(value)
-        .filter((key) => !known.includes(key))
-        .map((key) => `jobs.${id}${section}.${key}`);
     unknown.push(
-      ...outside('', job, reference.keys),
-      ...outside('.params', job.params, reference.params),
-      ...outside('.hooks', job.hooks, reference.hooks),
+      ...outside(`jobs.${id}`, job, reference.keys),
+      ...outside(`jobs.${id}.params`, job.params, reference.params),
+      ...outside(`jobs.${id}.hooks`, job.hooks, reference.hooks),
     );
   }
   return unknown;
@@ -111,6 +179,38 @@ export const jobsOfType = (workflow: Workflow, type: string): [string, Job][] =>
   Object.entries(workflow.jobs).filter(([, job]) => job.type === type);
 
 export const hookSteps = (job: Job): Step[] => Object.values(job.hooks ?? {}).flat();
+
+/**
+ * The workflow files a workflow calls, as `workflow:run` finds them to upload with it: a
+ * job's `uses` of ./.eas/workflows/NAME.yml (WORKFLOW_CALL_USES_REGEX and getWorkflowCalls in
+ * eas-cli 27.5.0, build/commandUtils/workflow/referencedFiles.js).
+ */
+const workflowCallUses = /^\.\/\.eas\/workflows\/(?:(?!\$\{\{)[^/\\])+\.ya?ml$/;
+
+export const callingJobs = (workflow: Workflow): [string, Job & { uses: string }][] =>
+  Object.entries(workflow.jobs).flatMap(([id, job]) =>
+    typeof job.uses === 'string' && workflowCallUses.test(job.uses)
+      ? [[id, { ...job, uses: job.uses }]]
+      : [],
+  );
+
+/**
+ * The jobs that must succeed before `id` runs: those of its `needs`, theirs, and so on. A job
+ * of `after` runs whatever came before it, so `after` counts for nothing here
+ * (https://docs.expo.dev/eas/workflows/syntax/, jobs.<job_id>.needs and .after).
+ */
+export function requiredBefore(workflow: Workflow, id: string): Set<string> {
+  const required = new Set<string>();
+  const visit = (job: string) => {
+    for (const need of workflow.jobs[job]?.needs ?? []) {
+      if (required.has(need)) continue;
+      required.add(need);
+      visit(need);
+    }
+  };
+  visit(id);
+  return required;
+}
 
 /** A word of a shell command: text, or the name of a variable it expands whole. */
 export type Word = string | { variable: string };
