@@ -180,8 +180,23 @@ describe('the keys a workflow may set', () => {
       { t: { type: 'maestro-test' } },
       'jobs.t.type: maestro-test',
     ],
+    ['a param of a custom job', { t: { steps: [], params: {} } }, 'jobs.t.params'],
+    [
+      'steps in a job that calls another workflow',
+      { t: { uses: './.eas/workflows/device-check.yml', steps: [] } },
+      'jobs.t.steps',
+    ],
   ])('names %s', (_, jobs, name) => {
     expect(unknownKeys({ jobs })).toEqual([name]);
+  });
+
+  // GitHub's reusable workflows take secrets; Expo's take inputs and outputs only.
+  it("names a key of a reusable workflow's trigger the reference lacks", () => {
+    const on = { workflow_call: { secrets: {}, outputs: { id: { value: '', type: 'string' } } } };
+    expect(unknownKeys({ on, jobs: {} })).toEqual([
+      'on.workflow_call.secrets',
+      'on.workflow_call.outputs.id.type',
+    ]);
   });
 });
 

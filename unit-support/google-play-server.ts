@@ -283,7 +283,11 @@ export async function startGooglePlay() {
     /** The next call of `method` (such as "edits.commit") answers this error. */
     fail: (method: string, status: number, body: unknown) =>
       failures.push({ method, status, body }),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
