@@ -45,7 +45,10 @@ const staged = (userFraction: number, status: 'inProgress' | 'halted' = 'inProgr
   releaseNotes: [{ language: 'en-US', text: 'What is new.' }],
 });
 
-/** The listing before the upload, after the submission, and while the release rolls out. */
+/**
+ * The listing before the upload (one with an old APK above the bundles, one with a draft
+ * release above them), after the submission, and while the release rolls out or is halted.
+ */
 const versionNames = { 12: '1.0.0', 40: '1.2.0', 41: '1.3.0', 42: '1.4.0' };
 const listings: Record<string, () => Listing> = {
   beforeUpload: () => ({
@@ -65,6 +68,21 @@ const listings: Record<string, () => Listing> = {
     bundles: [40, 41, 42],
     apks: [12],
     tracks: { production: [shipped, staged(0.1)], internal: [submitted] },
+  }),
+  apkAbove: () => ({
+    versionNames,
+    bundles: [40, 41],
+    apks: [12, 43],
+    tracks: { production: [shipped], internal: [shipped] },
+  }),
+  draftAbove: () => ({
+    versionNames,
+    bundles: [40, 41],
+    apks: [12],
+    tracks: {
+      production: [shipped],
+      internal: [shipped, { name: '1.5.0', versionCodes: ['45'], status: 'draft' }],
+    },
   }),
   halted: () => ({
     versionNames,
@@ -228,6 +246,7 @@ const commitRefused =
   'Changes cannot be sent for review automatically. Please set the query parameter changesNotSentForReview to true.';
 
 describe('what the Play commands refuse', () => {
+  const readTrack = (track: string) => ['token', 'edits.insert', `edits.tracks.get ${track}`];
   it.each([
     [
       'a version code not above the highest',
@@ -235,15 +254,26 @@ describe('what the Play commands refuse', () => {
       'beforeUpload',
       { ANDROID_VERSION_CODE: '41' },
       undefined,
-      /^ANDROID_VERSION_CODE 41 is not above 41, the highest version code of com\.example\.legacy on Google Play: raise it/,
+      versionCheck,
+      /^ANDROID_VERSION_CODE 41 is not above 41, the highest version code of com\.example\.legacy on Google Play: raise it and run the release again\.$/,
     ],
     [
-      'a version code below an APK of an older release',
+      'a version code below an old APK’s',
       ['check-version'],
-      'beforeUpload',
-      { ANDROID_VERSION_CODE: '12' },
+      'apkAbove',
+      {},
       undefined,
-      /is not above 41/,
+      versionCheck,
+      /^ANDROID_VERSION_CODE 42 is not above 43,/,
+    ],
+    [
+      'a version code below a draft release’s',
+      ['check-version'],
+      'draftAbove',
+      {},
+      undefined,
+      versionCheck,
+      /^ANDROID_VERSION_CODE 42 is not above 45,/,
     ],
     [
       'a version code not yet on the internal track',
@@ -251,6 +281,7 @@ describe('what the Play commands refuse', () => {
       'beforeUpload',
       {},
       undefined,
+      [...readTrack('internal'), 'edits.delete'],
       /^Version code 42 is not on the internal track of com\.example\.legacy: submit the build there first\.$/,
     ],
     [
@@ -259,6 +290,7 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       { GOOGLE_SERVICE_ACCOUNT_KEY_PATH: unknownKeyPath },
       undefined,
+      ['token'],
       /^Google refused the service account's key \(400 invalid_grant: Invalid JWT Signature\.\)\.$/,
     ],
     [
@@ -271,6 +303,7 @@ describe('what the Play commands refuse', () => {
         401,
         googleError(401, 'Request had invalid authentication credentials.', 'authError'),
       ],
+      [...readTrack('internal'), 'edits.delete'],
       /^Google Play refused the request for com\.example\.legacy \(401 authError\): Request had invalid authentication credentials\. The service account is not signed in: check its key\.$/,
     ],
     [
@@ -287,6 +320,7 @@ describe('what the Play commands refuse', () => {
           'apkUpgradeVersionConflict',
         ),
       ],
+      [...readTrack('internal'), 'edits.tracks.update production', 'edits.delete'],
       /^Google Play refused the request for com\.example\.legacy \(403 apkUpgradeVersionConflict\): APK specifies a version code that has already been used\.$/,
     ],
     [
@@ -295,6 +329,7 @@ describe('what the Play commands refuse', () => {
       'beforeUpload',
       { ANDROID_PACKAGE: 'com.example.elsewhere' },
       undefined,
+      ['token', 'edits.insert'],
       /^Google Play refused the request for com\.example\.elsewhere \(404 notFound\): Package not found: com\.example\.elsewhere\. Is the service account invited/,
     ],
     [
@@ -303,6 +338,12 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       {},
       ['edits.commit', 400, googleError(400, commitRefused, 'badRequest')],
+      [
+        ...readTrack('production'),
+        'edits.tracks.update production',
+        'edits.commit',
+        'edits.delete',
+      ],
       /^Google Play refused the request for com\.example\.legacy \(400 badRequest\): Changes cannot be sent for review automatically\./,
     ],
     [
@@ -311,6 +352,7 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       {},
       undefined,
+      [],
       /^A staged rollout reaches a fraction of users above 0 and below 1, not 1: "complete" releases to everyone\.$/,
     ],
     [
@@ -319,6 +361,7 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       {},
       undefined,
+      [...readTrack('production'), 'edits.delete'],
       /^The rollout already reaches 10 % of users: Google Play only raises it\.$/,
     ],
     [
@@ -327,6 +370,7 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       {},
       undefined,
+      [],
       /^"50%" is not a fraction of users such as 0\.5\.$/,
     ],
     [
@@ -335,6 +379,7 @@ describe('what the Play commands refuse', () => {
       'submitted',
       {},
       undefined,
+      [...readTrack('production'), 'edits.delete'],
       /^No release of com\.example\.legacy is rolling out on the production track\.$/,
     ],
     [
@@ -343,6 +388,7 @@ describe('what the Play commands refuse', () => {
       'submitted',
       { NEW_APP_NAME: ' ' },
       undefined,
+      [],
       /^NEW_APP_NAME not set: the release notes name both apps\.$/,
     ],
     [
@@ -351,6 +397,7 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       { GOOGLE_SERVICE_ACCOUNT_KEY_PATH: undefined },
       undefined,
+      [],
       /^GOOGLE_SERVICE_ACCOUNT_KEY_PATH is not set/,
     ],
     [
@@ -359,6 +406,7 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       { GOOGLE_SERVICE_ACCOUNT_KEY_PATH: join(__dirname, '..', 'package.json') },
       undefined,
+      [],
       /package\.json is not a service account's JSON key/,
     ],
     [
@@ -367,31 +415,21 @@ describe('what the Play commands refuse', () => {
       'rollingOut',
       { ANDROID_PACKAGE: 'com.example.new' },
       undefined,
+      [],
       /^Build setting ANDROID_PACKAGE="com\.example\.new" is not valid/,
     ],
   ] as const)(
-    '%s: one line, exit 1, the track unchanged and no edit left open',
-    async (_, args, listing, env, failure, line) => {
+    '%s: one line, exit 1, its requests in order, the track unchanged and no edit left open',
+    async (_, args, listing, env, failure, requests, line) => {
       if (failure) play.fail(failure[0], failure[1], failure[2]);
       const before = listings[listing]().tracks;
       const result = await run([...args], listing, environment(env));
       expect(result.code).toBe(1);
       expect(result.stderr).toEqual([expect.stringMatching(line)]);
+      expect(result.requests).toEqual(requests);
       expect(play.listings.get(packageName)?.tracks).toEqual(before);
     },
   );
-
-  it('refuses a version code not above the highest after reads alone, before any upload', async () => {
-    const env = environment({ ANDROID_VERSION_CODE: '41' });
-    const { requests } = await run(['check-version'], 'beforeUpload', env);
-    expect(requests).toEqual(versionCheck);
-  });
-
-  it('deletes the edit a failed request was made in', async () => {
-    play.fail('edits.tracks.update production', 403, googleError(403, 'Forbidden.', 'forbidden'));
-    const { requests } = await run(['promote'], 'submitted');
-    expect(requests.slice(-2)).toEqual(['edits.tracks.update production', 'edits.delete']);
-  });
 
   it.each([[[]], [['unknown']], [['rollout']], [['halt', 'now']]])(
     'answers %j with its usage and exit 2',
