@@ -1,10 +1,22 @@
 import { screen } from '@testing-library/react-native';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Dimensions } from 'react-native';
 
-import { developmentSettings, notice, signIn, storeListing } from '../design/design';
+import {
+  developmentSettings,
+  fontScales,
+  labels,
+  notice,
+  pressGuard,
+  signIn,
+  storeListing,
+} from '../design/design';
 import { openScreen, startApp } from '../unit-support/app-screen';
+import { phone } from '../unit-support/app-tree';
 import { timeMovesOnlyWhenMoved } from '../unit-support/fake-clock';
-import { androidNodes, textMatches } from './support/maestro-elements';
+import { androidNodes, isDialog, textMatches } from './support/maestro-elements';
 import {
   commands,
   flowsDir,
@@ -15,10 +27,18 @@ import {
   toSteps,
   withEnv,
 } from './support/maestro-flows';
-import { type CoveredTap, MaestroRun } from './support/maestro-interpreter';
+import {
+  type CoveredTap,
+  devices,
+  MaestroRun,
+  type Outside,
+  type RunOptions,
+} from './support/maestro-interpreter';
+import { framesOf } from './support/maestro-window';
 
 // The device check's flows, proved as far as they can be without a phone: Maestro can read
-// them, they look for what the app shows, and their steps do what they say.
+// them, they look for what the app shows, and their steps do what they say, with the timing and
+// the hands Maestro's Android driver gives them.
 const appId = 'com.orvanta.flows';
 const flowPath = (name: string) => join(flowsDir, name);
 
@@ -128,29 +148,178 @@ describe('the device check flows', () => {
 describe('the device check flows, run against the app', () => {
   const listing = storeListing(developmentSettings.replacementAppId);
 
-  async function run(name: string, coveredTap?: CoveredTap) {
-    const maestro = new MaestroRun({ MAESTRO_APP_ID: appId }, coveredTap);
+  /**
+   * A phone shows a dialog's window one frame after React mounts it; the busy emulator the
+   * double tap's delay is made for, 330 ms later.
+   */
+  const showLatencies = [16, 330];
+
+  async function run(name: string, options: RunOptions = {}) {
+    const maestro = new MaestroRun({ MAESTRO_APP_ID: appId }, options);
     await maestro.run(flowPath(name));
-    return maestro.outside;
+    return maestro;
   }
 
-  it.each([
-    ['cold-start.yaml', { opened: [], exits: 0 }],
-    ['backdrop-and-back.yaml', { opened: [], exits: 0 }],
-    ['controls.yaml', { opened: [], exits: 0 }],
-    ['typing.yaml', { opened: [], exits: 0 }],
-    ['tablet-turn.yaml', { opened: [listing], exits: 0 }],
-    ['download.yaml', { opened: [listing, listing], exits: 0 }],
-    ['exit.yaml', { opened: [], exits: 1 }],
-    ['dark-large-text.yaml', { opened: [listing], exits: 1 }],
-  ])('%s passes, and asks Android for what it says', async (name, outside) => {
-    expect(await run(name)).toEqual(outside);
+  const outcomes: [string, Partial<RunOptions>, Outside][] = [
+    ['cold-start.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 1 }],
+    ['backdrop-and-back.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 1 }],
+    ['controls.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 5 }],
+    ['typing.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 5 }],
+    [
+      'tablet-turn.yaml',
+      { device: devices.tablet },
+      { opened: [listing], exits: 0, starts: 1, notices: 2 },
+    ],
+    ['download.yaml', {}, { opened: [listing, listing], exits: 0, starts: 1, notices: 1 }],
+    ['exit.yaml', {}, { opened: [], exits: 1, starts: 1, notices: 1 }],
+    ['dark-large-text.yaml', {}, { opened: [listing], exits: 1, starts: 1, notices: 1 }],
+  ];
+
+  describe.each(showLatencies)('with dialogs shown %i ms after React mounts them', (latency) => {
+    it.each(outcomes)(
+      '%s passes, and asks Android for what it says, each control one notice',
+      async (name, options, outside) => {
+        expect((await run(name, { ...options, showLatency: latency })).outside).toEqual(outside);
+      },
+    );
+
+    it.each<CoveredTap>(['backdrop', 'card', { button: labels.download }, { button: labels.exit }])(
+      'double-tap.yaml passes with its second taps on the notice at %j, each inside its guard',
+      async (coveredTap) => {
+        const maestro = await run('double-tap.yaml', { coveredTap, showLatency: latency });
+        expect(maestro.outside).toEqual({ opened: [], exits: 0, starts: 1, notices: 5 });
+        const taps = maestro.touches.filter(({ command }) => command === 'doubleTapOn');
+        const seconds = taps.filter((_, index) => index % 2 === 1);
+        expect(seconds).toHaveLength(signIn.controls.length);
+        seconds.forEach(({ sinceShown }) => {
+          expect(sinceShown).toBeGreaterThanOrEqual(0);
+          expect(sinceShown).toBeLessThan(pressGuard);
+        });
+      },
+    );
   });
 
-  it.each<CoveredTap>(['backdrop', { button: 'Download' }, { button: 'Exit' }])(
-    'double-tap.yaml passes with the second tap landing on %j, and nothing is opened or left',
-    async (coveredTap) => {
-      expect(await run('double-tap.yaml', coveredTap)).toEqual({ opened: [], exits: 0 });
-    },
-  );
+  it('double-tap.yaml fails on a phone that shows the notice later than its delay allows', async () => {
+    await expect(run('double-tap.yaml', { showLatency: 400 })).rejects.toThrow(
+      /close-notice.yaml.*"Please Download the New App" is visible/,
+    );
+  });
+
+  describe('every flow', () => {
+    async function touches() {
+      const all = [];
+      for (const [name, options] of outcomes) {
+        all.push(...(await run(name, options)).touches);
+        screen.unmount();
+      }
+      return all;
+    }
+
+    it('taps at a point only beside the card', async () => {
+      const atPoints = (await touches()).filter(({ atPoint }) => atPoint);
+      expect(atPoints.length).toBeGreaterThan(0);
+      expect(atPoints.filter(({ on }) => on !== 'beside the card')).toEqual([]);
+    });
+
+    it("presses Download and Exit only once the notice's guard is over", async () => {
+      const presses = (await touches()).filter(({ on }) =>
+        (notice.buttons as readonly string[]).includes(on),
+      );
+      expect(presses.length).toBeGreaterThan(0);
+      expect(presses.filter(({ sinceShown = 0 }) => sinceShown < pressGuard)).toEqual([]);
+    });
+  });
+
+  it('tablet-turn.yaml names each turn by what it is on the tablet, and ends in landscape', async () => {
+    const maestro = await run('tablet-turn.yaml', { device: devices.tablet });
+    const named = allSteps(flowPath('tablet-turn.yaml'))
+      .filter(({ step }) => step.name === 'setOrientation')
+      .map(({ step }) => String((step.value as { label?: unknown }).label));
+    const shapes = maestro.turns.map(({ width, height }) =>
+      width > height ? 'Landscape' : 'Upright',
+    );
+    expect(named.map((label) => label.split(/[ ,]/)[0])).toEqual(shapes);
+    expect(new Set(shapes)).toEqual(new Set(['Landscape', 'Upright']));
+    expect(shapes.at(-1)).toBe('Landscape');
+  });
+});
+
+describe('dark-large-text.yaml at font scale 2.0 on the largest display size', () => {
+  // A Pixel 6, 1080 × 2400 px, at 540 dpi: 320 × 711 dp (see the workflow's hook).
+  const largest = { width: 1080 / (540 / 160), height: 2400 / (540 / 160) };
+
+  it('scrolls the card to the whole of Exit before it looks for a button, which lies below the navigation bar', async () => {
+    const window = { ...Dimensions.get('window'), ...largest, fontScale: Math.max(...fontScales) };
+    Dimensions.set({ window, screen: window });
+    await startApp();
+    const [dialog] = screen.UNSAFE_root.findAll(isDialog);
+    const exit = (await framesOf(dialog)).get(screen.getByText(labels.exit))!;
+    expect(exit.y + exit.height).toBeGreaterThan(largest.height - phone.insets.bottom);
+
+    const first = allSteps(flowPath('dark-large-text.yaml')).find(({ step }) =>
+      soughtTexts(step).some((text) => (notice.buttons as readonly string[]).includes(text)),
+    );
+    expect(first?.step).toEqual({
+      name: 'scrollUntilVisible',
+      value: { element: labels.exit, centerElement: true },
+    });
+  });
+});
+
+describe('the interpreter, as Maestro on a phone', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'flows-'));
+  const screenShown = [
+    'launchApp',
+    { extendedWaitUntil: { visible: notice.title, timeout: 5000 } },
+    'back',
+    { extendedWaitUntil: { notVisible: notice.title, timeout: 5000 } },
+  ];
+  const keyboard = { id: 'com\\.google\\.android\\.inputmethod\\.latin:id/.*' };
+  const typeAnAddress = [
+    { tapOn: labels.email },
+    { assertVisible: keyboard },
+    { inputText: 'ann@example.com' },
+  ];
+
+  it.each<[string, unknown[], RunOptions, RegExp | Partial<Outside>]>([
+    [
+      'a double tap with no delay reaches the control twice before a busy phone shows the notice',
+      [{ doubleTapOn: labels.logIn }],
+      { showLatency: 330 },
+      { notices: 3 },
+    ],
+    [
+      'the next-field key, out of touch mode after typing, moves on with the keyboard down',
+      [
+        ...typeAnAddress,
+        { assertVisible: 'ann@example.com' },
+        { pressKey: 'Enter' },
+        { assertVisible: { text: labels.password, focused: true } },
+        { assertNotVisible: keyboard },
+      ],
+      {},
+      { notices: 1 },
+    ],
+    [
+      'a field looked for by its label after typing, which the field has whatever was typed',
+      [...typeAnAddress, { assertVisible: { text: labels.email, focused: true } }],
+      {},
+      /"ann@example.com" was typed, but the flow looks for/,
+    ],
+    [
+      'a field never tapped, which brings no keyboard up',
+      [{ assertVisible: labels.email }, { assertVisible: keyboard }],
+      {},
+      /is not visible/,
+    ],
+  ])('%s', async (name, commandsRun, options, expected) => {
+    const path = join(dir, `${name.replace(/\W+/g, '-')}.yaml`);
+    writeFileSync(path, `appId: x\n---\n${JSON.stringify([...screenShown, ...commandsRun])}\n`);
+    const maestro = new MaestroRun({}, options);
+    if (expected instanceof RegExp) await expect(maestro.run(path)).rejects.toThrow(expected);
+    else {
+      await maestro.run(path);
+      expect(maestro.outside).toMatchObject(expected);
+    }
+  });
 });
