@@ -2,9 +2,11 @@ import { validateSteps } from '@expo/eas-build-job';
 import { existsSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { developmentSettings, labels, storeListing } from '../design/design';
 import { isReleaseBuild } from '../release-build';
 import { androidBuildProfile, buildEnvironment, gradleTask } from './support/eas-profiles';
-import { flowsDir, jobFlows } from './support/maestro-flows';
+import { type AdbAnswers, runHook } from './support/hook-run';
+import { flowsDir, jobFlows, readFlow, subFlowPath, toSteps } from './support/maestro-flows';
 import {
   adbCommands,
   adbShellForm,
@@ -13,6 +15,7 @@ import {
   parseWorkflow,
   readWorkflow,
   unknownKeys,
+  type Job,
   type Word,
 } from './support/eas-workflow';
 
@@ -140,6 +143,200 @@ describe('the device check workflow', () => {
 
   it.each(hookCommands)('%s runs adb %s, a documented command', (_, __, args) => {
     expect(() => adbShellForm(args)).not.toThrow();
+  });
+});
+
+/** The commands a flow runs, its sub-flows' and repeats' included. */
+function flowCommands(path: string): { name: string; value: unknown }[] {
+  return readFlow(path).steps.flatMap((step) => {
+    const value = (step.value ?? {}) as Record<string, unknown>;
+    if (step.name === 'runFlow') return [step, ...flowCommands(subFlowPath(path, step.value))];
+    if (step.name === 'repeat') return [step, ...toSteps(value.commands, path)];
+    return [step];
+  });
+}
+
+const jobCommands = (job: Job) =>
+  flowPaths(job.params?.flow_path).flatMap((flow) => flowCommands(join(projectDir, flow)));
+
+const hookNamed = (job: Job, hook: string, name: string) =>
+  (job.hooks?.[hook] ?? []).find((step) => step.name === name);
+
+const storeListingOpened = 'Download opened the listing in the Play Store';
+const gboard = 'The keyboard is Gboard';
+
+describe('the Maestro jobs read back what the flows cannot see', () => {
+  it.each(maestroJobs)(
+    '%s, whose flows press Download, reads the listing back after them',
+    (_, job) => {
+      const pressesDownload = jobCommands(job).some(
+        ({ name, value }) => name === 'tapOn' && value === labels.download,
+      );
+      expect(pressesDownload).toBe(true);
+      expect(hookNamed(job, 'after_maestro_tests', storeListingOpened)).toBeDefined();
+    },
+  );
+
+  it.each(
+    maestroJobs.filter(([, job]) => JSON.stringify(jobCommands(job)).includes('inputmethod')),
+  )('%s, whose flows look for the keyboard, makes sure it is Gboard first', (_, job) => {
+    expect(hookNamed(job, 'before_maestro_tests', gboard)).toBeDefined();
+  });
+
+  it('the dark, large-text job reads its settings back after the flows, as before them', () => {
+    const [, job] = maestroJobs.find(([id]) => id === 'dark_large_text')!;
+    const readBack = job.hooks?.before_maestro_tests?.at(-1);
+    expect(readBack?.name).toMatch(/as set$/);
+    expect(job.hooks?.after_maestro_tests).toContainEqual(readBack);
+  });
+
+  it('the tablet job reads its natural rotation before the flows and the app turned after them', () => {
+    const [, job] = maestroJobs.find(
+      ([, tablet]) => tablet.params?.device_identifier === 'pixel_tablet',
+    )!;
+    expect(
+      hookNamed(job, 'before_maestro_tests', 'The tablet is landscape at its natural rotation'),
+    ).toBeDefined();
+    expect(
+      hookNamed(job, 'after_maestro_tests', 'The app turned with the tablet, to landscape'),
+    ).toBeDefined();
+  });
+});
+
+describe('each hook refuses the state it exists to refuse', () => {
+  const app = 'com.orvanta.flows';
+  const listing = storeListing(developmentSettings.replacementAppId);
+  const env = {
+    MAESTRO_APP_ID: app,
+    ANDROID_PACKAGE: app,
+    REPLACEMENT_APP_ID: developmentSettings.replacementAppId,
+  };
+  const recents = (...intents: string[]) => ({
+    'shell dumpsys activity recents': [
+      'ACTIVITY MANAGER RECENT TASKS (dumpsys activity recents)',
+      '  Recent tasks:',
+      ...intents.flatMap((intent, index) => [
+        `  * Recent #${index}: Task{4b7c2a${index} #1${index} type=standard}`,
+        `    intent={${intent}}`,
+      ]),
+    ].join('\n'),
+  });
+  const view = (url: string, component: string) =>
+    `act=android.intent.action.VIEW dat=${url} flg=0x10000000 cmp=${component}`;
+  const playStore =
+    'com.android.vending/com.google.android.finsky.activities.MarketDeepLinkHandlerActivity';
+  const launcher = `act=android.intent.action.MAIN cat=[android.intent.category.LAUNCHER] flg=0x10000000 cmp=${app}/.MainActivity`;
+  const top = (packageName: string, box: string) => ({
+    'shell dumpsys activity top': [
+      `TASK 10190:${packageName} id=15 userId=0`,
+      `  ACTIVITY ${packageName}/.MainActivity 9f3e2d1 pid=4321`,
+      '    View Hierarchy:',
+      '      DecorView@5c6d7e8[MainActivity]',
+      `        com.android.internal.policy.DecorView{5c6d7e8 V.E...... R....... ${box} aid=1073741824}`,
+    ].join('\n'),
+  });
+  const darkLarge = (night: string, scale: string, density: string) => ({
+    'shell cmd uimode night': `Night mode: ${night}\n`,
+    'shell settings get system font_scale': `${scale}\r\n`,
+    'shell wm density': `Physical density: 420\n${density}`,
+  });
+
+  const scale = (value: string) => ({
+    'shell settings get global transition_animation_scale': value,
+  });
+  const keyboard = (value: string) => ({
+    'shell settings get secure default_input_method': value,
+  });
+  const wmSize = (value: string) => ({ 'shell wm size': `Physical size: ${value}\n` });
+  const chrome = 'com.android.chrome/com.google.android.apps.chrome.IntentDispatcher';
+
+  /** By hook step: what the emulator says, and whether the hook lets the job go on. */
+  type Case = [string, AdbAnswers, boolean, Record<string, string>?];
+  const hooks: Record<string, Case[]> = {
+    "The app under test is the build's": [
+      [
+        'the package the EAS environment names, installed',
+        { [`shell pm path ${app}`]: 'package:/a.apk' },
+        true,
+      ],
+      [
+        'another package than ANDROID_PACKAGE',
+        { [`shell pm path ${app}`]: 'package:/a.apk' },
+        false,
+        { ANDROID_PACKAGE: 'com.orvanta.other' },
+      ],
+      ['the package not installed', {}, false],
+    ],
+    'Animations as a person has them': [
+      ['a transition scale of 1', scale('1.0\n'), true],
+      ['animations removed', scale('0.0\n'), false],
+    ],
+    'Android animations removed': [
+      ['animations removed', scale('0\n'), true],
+      ['a transition scale of 1', scale('1.0\n'), false],
+    ],
+    [gboard]: [
+      [
+        'Gboard',
+        keyboard('com.google.android.inputmethod.latin/com.android.inputmethod.latin.LatinIME\n'),
+        true,
+      ],
+      ["Android's own keyboard", keyboard('com.android.inputmethod.latin/.LatinIME\n'), false],
+    ],
+    'Dark mode, font scale 2.0 and display size 540 dpi, as set': [
+      ['all three as set', darkLarge('yes', '2.0', 'Override density: 540'), true],
+      ['night mode off', darkLarge('no', '2.0', 'Override density: 540'), false],
+      ['the default font scale', darkLarge('yes', '1.0', 'Override density: 540'), false],
+      ['the display size reset', darkLarge('yes', '2.0', ''), false],
+    ],
+    'The tablet is landscape at its natural rotation': [
+      ['a landscape tablet', wmSize('2560x1600'), true],
+      ['a portrait one', wmSize('1600x2560'), false],
+    ],
+    'The app turned with the tablet, to landscape': [
+      ['the app in front, landscape', top(app, '0,0-2560,1600'), true],
+      ['the app in front, portrait', top(app, '0,0-1600,2560'), false],
+      ['another app in front', top('com.android.settings', '0,0-2560,1600'), false],
+    ],
+    [storeListingOpened]: [
+      ['the listing opened in the Play Store', recents(view(listing, playStore), launcher), true],
+      ['the listing opened in Chrome', recents(view(listing, chrome)), false],
+      [
+        'in the Play Store and in Chrome',
+        recents(view(listing, playStore), view(listing, chrome)),
+        false,
+      ],
+      ["another app's listing", recents(view(`${listing}.beta`, playStore)), false],
+      ['the listing never opened', recents(launcher), false],
+      [
+        'another store host',
+        recents(view(listing, playStore)),
+        false,
+        { STORE_WEB_HOST: 'store.example.com' },
+      ],
+    ],
+  };
+  const cases = Object.entries(hooks).flatMap(([name, rows]) =>
+    rows.map(
+      ([state, adb, passes, extraEnv = {}]) => [name, state, adb, passes, extraEnv] as const,
+    ),
+  );
+
+  const copies = (name: string) =>
+    maestroJobs.flatMap(([id, job]) =>
+      Object.values(job.hooks ?? {})
+        .flat()
+        .filter((step) => step.name === name)
+        .map((step) => [id, step] as const),
+    );
+
+  it.each(cases)('%s: %s', (name, _, adb, passes, extraEnv) => {
+    const found = copies(name);
+    expect(found.length).toBeGreaterThan(0);
+    for (const [id, step] of found) {
+      const { code, output } = runHook(String(step.run), { ...env, ...extraEnv }, adb);
+      expect({ id, passes: code === 0, output }).toMatchObject({ id, passes });
+    }
   });
 });
 

@@ -307,6 +307,13 @@ export const adbShellCommands: { form: string; args: Argument[] }[] = [
   // wm: density [reset|DENSITY] [-d DISPLAY_ID], without an argument it prints
   { form: 'wm density', args: ['wm', 'density'].map(literal) },
   { form: 'wm density DENSITY', args: [literal('wm'), literal('density'), density] },
+  // wm: size [reset|WxH|WdpxHdp] [-d DISPLAY_ID], without an argument it prints
+  { form: 'wm size', args: ['wm', 'size'].map(literal) },
+  // dumpsys activity [-a] [-c] [-p PACKAGE] [-h] [WHAT], WHAT one of recents (r), top, …
+  {
+    form: 'dumpsys activity recents|top',
+    args: [literal('dumpsys'), literal('activity'), oneOf('recents', 'top')],
+  },
 ];
 
 /** The documented form an `adb` command has; it throws, naming the command, if it has none. */
