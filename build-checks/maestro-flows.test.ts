@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Dimensions } from 'react-native';
@@ -127,6 +127,28 @@ describe('the device check flows', () => {
     const nodes = [...withNotice, ...androidNodes(screen.UNSAFE_root)];
     const unseen = sought.filter((text) => !nodes.some((node) => textMatches(text, node)));
     expect(unseen).toEqual([]);
+  });
+
+  // A loop's condition ends it at the first look: the notice gone, or only not seen in time.
+  it('assert the notice gone after every loop of backs that closes it', () => {
+    const files = [
+      ...jobFlows(),
+      ...readdirSync(join(flowsDir, 'shared')).map((name) => join('shared', name)),
+    ];
+    const unasserted = files.flatMap((name) => {
+      const steps = readFlow(flowPath(name)).steps;
+      return steps.flatMap(({ name: command, value }, index) => {
+        const loop = (value ?? {}) as { while?: { visible?: unknown } };
+        if (command !== 'repeat' || loop.while?.visible !== notice.title) return [];
+        const next = steps[index + 1];
+        const gone =
+          (next?.name === 'assertNotVisible' && next.value === notice.title) ||
+          (next?.name === 'extendedWaitUntil' &&
+            (next.value as { notVisible?: unknown }).notVisible === notice.title);
+        return gone ? [] : [`${name}, command ${index + 1}`];
+      });
+    });
+    expect(unasserted).toEqual([]);
   });
 
   it('look for the design texts of the notice and of every control', () => {
