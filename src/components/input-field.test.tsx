@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { labels } from '../../design/design';
 import { FieldOrderScope } from '../material/field-order';
 
 import { InputField, type InputFieldProps, TextHolder } from './input-field';
@@ -9,7 +10,7 @@ import { InputField, type InputFieldProps, TextHolder } from './input-field';
 const email: InputFieldProps = {
   controller: new TextHolder(),
   obscured: false,
-  decoration: { label: 'Email Address', leadingIcon: 'mail' },
+  decoration: { label: labels.email, leadingIcon: 'mail' },
   keyboardType: 'email-address',
   inputAction: 'next',
   autofillHints: ['email'],
@@ -18,7 +19,7 @@ const email: InputFieldProps = {
 const password: InputFieldProps = {
   controller: new TextHolder(),
   obscured: true,
-  decoration: { label: 'Password', leadingIcon: 'lock', trailingIcon: 'visibility-off' },
+  decoration: { label: labels.password, leadingIcon: 'lock', trailingIcon: 'visibility-off' },
   keyboardType: 'default',
   inputAction: 'send',
   autofillHints: ['password'],
@@ -71,13 +72,13 @@ describe('InputField', () => {
     render(<Screen />);
     fieldRenders.mockClear();
 
-    const field = screen.getByLabelText('Email Address');
+    const field = screen.getByLabelText(labels.email);
     fireEvent.changeText(field, 'a');
     fireEvent.changeText(field, 'ab');
     fireEvent.changeText(field, 'a');
 
     expect(controller.text).toBe('a');
-    expect(screen.getByLabelText('Email Address').props.value).toBe('a');
+    expect(screen.getByLabelText(labels.email).props.value).toBe('a');
     expect(fieldRenders.mock.calls.filter(([, phase]) => phase === 'update')).toHaveLength(3);
     expect(screenRenders).toHaveBeenCalledTimes(1);
   });
@@ -91,12 +92,12 @@ describe('InputField', () => {
         <InputField {...password} controller={new TextHolder()} />
       </FieldOrderScope>,
     );
-    fireEvent(screen.getByLabelText('Email Address'), 'submitEditing');
-    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText(labels.email), 'submitEditing');
+    fireEvent(screen.getByLabelText(labels.password), 'submitEditing');
     expect(
       focus.mock.contexts.map(
         (input) => (input as unknown as { props: TextInputProps }).props['aria-label'],
       ),
-    ).toEqual(['Password']);
+    ).toEqual([labels.password]);
   });
 });
