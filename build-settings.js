@@ -135,6 +135,18 @@ const buildSettingTable = /** @satisfies {Record<string, BuildSettingEntry>} */ 
       // Users see it in the store and in Settings: not package.json's, likely lower than the old app's.
       requiredForRelease: true,
     },
+    ANDROID_UPLOAD_CERT_SHA256: {
+      property: 'androidUploadCertSha256',
+      description: 'SHA-256 fingerprint of the certificate the listing takes uploads signed with',
+      // The listing's upload certificate in Play App Signing, or else the old app's own. Only
+      // `npm run check:release` needs it: no build embeds it, and a release build may leave it unset.
+      developmentDefault: '',
+      shownDefault: 'none; `npm run check:release` requires it',
+      // As Play Console and keytool print it (upper case, colons) or apksigner (lower case, none).
+      accepts: matching(/^(?:[0-9a-fA-F]{64}|[0-9a-fA-F]{2}(?::[0-9a-fA-F]{2}){31})?$/),
+      rule: 'empty, or a SHA-256 fingerprint: 64 hexadecimal digits in either case, written together or in pairs joined by ":"',
+      parse: (value) => value.replaceAll(':', '').toLowerCase(),
+    },
     EAS_PROJECT_ID: {
       property: 'easProjectId',
       description: 'id of the EAS project the app is built in',

@@ -217,6 +217,8 @@ export const developmentSettings = {
   storeWebHost: 'play.google.com',
   androidPackage: 'com.orvanta.legacy',
   androidVersionCode: 1,
+  /** None: only the check of a release file needs it, and it requires one. */
+  androidUploadCertSha256: '',
 } as const;
 
 /**
