@@ -18,6 +18,17 @@ const packageJson = require('./package.json');
 const maxPackageNameLength = 223;
 
 /**
+ * Android's rule for a package name, FrameworkParsingPackageUtils.validateName in
+ * the Android framework (core/java/android/content/pm/parsing/): ASCII letters,
+ * digits and "_", a digit or "_" never first after a dot, at least one dot. Its
+ * loop lets an empty segment by, which the Android Gradle plugin and Google Play
+ * refuse: every segment starts with a letter
+ * (https://developer.android.com/build/configure-app-module#set-application-id).
+ */
+const androidPackageName = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const packageNameRule = `at least two dot-separated segments, each starting with a letter followed by letters, digits or "_"`;
+
+/**
  * @param {RegExp} pattern
  * @returns {(value: string) => boolean}
  */
@@ -86,8 +97,9 @@ const buildSettingTable = /** @satisfies {Record<string, BuildSettingEntry>} */ 
       property: 'replacementAppId',
       description: 'Google Play id of the app Download opens',
       developmentDefault: 'com.orvanta.mobile',
-      accepts: matching(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, maxPackageNameLength),
-      rule: `lower-case labels separated by dots (at least two), each starting with a letter followed by letters, digits or "_", ${maxPackageNameLength} characters at most`,
+      // Any id Android installs an app under: the replacement app's own Java package may be anything.
+      accepts: matching(androidPackageName, maxPackageNameLength),
+      rule: `an Android package name: ${packageNameRule}, ${maxPackageNameLength} characters at most`,
       // A release publishes an update of a real listing: no placeholder may slip in.
       requiredForRelease: true,
       app: true,
@@ -105,11 +117,8 @@ const buildSettingTable = /** @satisfies {Record<string, BuildSettingEntry>} */ 
       description: 'application id this app is published under',
       developmentDefault: 'com.orvanta.legacy',
       accepts: (value) =>
-        matching(
-          /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-          maxPackageNameLength,
-        )(value) && compilesAsPackage(value),
-      rule: `an Android application id: at least two dot-separated segments, each starting with a letter followed by letters, digits or "_", none a word Java or Kotlin reserves (such as in, new or class), ${maxPackageNameLength} characters at most`,
+        matching(androidPackageName, maxPackageNameLength)(value) && compilesAsPackage(value),
+      rule: `an Android application id: ${packageNameRule}, none a word Java or Kotlin reserves (such as in, new or class), ${maxPackageNameLength} characters at most`,
       requiredForRelease: true,
     },
     ANDROID_VERSION_CODE: {

@@ -61,10 +61,6 @@ describe('build settings', () => {
   const longestHost = padded(`${longestLabel}.${longestLabel}.${longestLabel}.`, 253);
 
   const accepted: [BuildSettingName, string][] = [
-    ['REPLACEMENT_APP_ID', 'a.b'],
-    ['REPLACEMENT_APP_ID', 'com.example.successor_2'],
-    ['REPLACEMENT_APP_ID', 'com.a1_.b_'],
-    ['REPLACEMENT_APP_ID', longestId],
     ['STORE_WEB_HOST', 'a.io'],
     ['STORE_WEB_HOST', 'store.example-host.org'],
     ['STORE_WEB_HOST', 'x1.example.org'],
@@ -115,24 +111,6 @@ describe('build settings', () => {
 
   // Each rule's edges: case, spaces, anything before or after, other separators, lengths.
   const refused: [BuildSettingName, string][] = [
-    ['REPLACEMENT_APP_ID', `${longestId}a`],
-    ['REPLACEMENT_APP_ID', 'Com.example.app'],
-    ['REPLACEMENT_APP_ID', 'com.Example.app'],
-    ['REPLACEMENT_APP_ID', ' com.example.app'],
-    ['REPLACEMENT_APP_ID', 'com.example.app '],
-    ['REPLACEMENT_APP_ID', 'com.example.app\n'],
-    ['REPLACEMENT_APP_ID', 'x/com.example.app'],
-    ['REPLACEMENT_APP_ID', 'com.example.app/x'],
-    ['REPLACEMENT_APP_ID', 'com.example&hl=de'],
-    ['REPLACEMENT_APP_ID', 'example'],
-    ['REPLACEMENT_APP_ID', 'com.1example'],
-    ['REPLACEMENT_APP_ID', 'com._example'],
-    ['REPLACEMENT_APP_ID', 'com..example'],
-    ['REPLACEMENT_APP_ID', '.com.example'],
-    ['REPLACEMENT_APP_ID', 'com.example.'],
-    ['REPLACEMENT_APP_ID', 'com-example.app'],
-    ['REPLACEMENT_APP_ID', 'com,example.app'],
-    ['REPLACEMENT_APP_ID', ''],
     ['STORE_WEB_HOST', 'https://play.google.com'],
     ['STORE_WEB_HOST', 'play.google.com:8443'],
     ['STORE_WEB_HOST', 'play.google.com/store'],
@@ -229,6 +207,54 @@ describe('build settings', () => {
     ['EAS_PROJECT_ID', '0f3e6c2g-9b41-4d7e-8a15-c2d9e4b7a603'],
     ['EAS_PROJECT_ID', '@orvanta/orvanta-upgrade'],
   ];
+
+  // Android installs an app only under a name FrameworkParsingPackageUtils.validateName takes
+  // (ASCII letters, digits and "_", no digit or "_" first after a dot, a dot at least, 223
+  // characters at most), and Google Play and the Android Gradle plugin take no empty segment:
+  // Download opens no listing of another.
+  const replacementIds: [string, boolean][] = [
+    ['a.b', true],
+    ['com.orvanta.mobile', true],
+    ['com.example.successor_2', true],
+    ['com.a1_.b_', true],
+    ['com.Orvanta.Mobile', true],
+    ['Com.example.app', true],
+    ['com.Example.app', true],
+    // Words Java reserves are no concern of Android's.
+    ['com.orvanta.new', true],
+    [longestId, true],
+    [`${longestId}a`, false],
+    ['com.orvanta.mobile-app', false],
+    ['com-example.app', false],
+    ['com.orvanta.mobile!', false],
+    ['com.orvanta.mobile app', false],
+    ['com.orvanta.m\u00f6bile', false],
+    ['com.orvanta.1mobile', false],
+    ['com.1example', false],
+    ['com._example', false],
+    ['example', false],
+    ['com..example', false],
+    ['.com.example', false],
+    ['com.example.', false],
+    ['com,example.app', false],
+    [' com.example.app', false],
+    ['com.example.app ', false],
+    ['com.example.app\n', false],
+    ['x/com.example.app', false],
+    ['com.example.app/x', false],
+    ['com.example&hl=de', false],
+    ['', false],
+  ];
+
+  it.each(replacementIds)('takes REPLACEMENT_APP_ID=%j as Android does: %s', (value, taken) => {
+    if (taken) {
+      expect(readBuildSettings({ REPLACEMENT_APP_ID: value }).replacementAppId).toBe(value);
+    } else {
+      const error = refusal(() => readBuildSettings({ REPLACEMENT_APP_ID: value }));
+      expect(error).toBeInstanceOf(BuildSettingError);
+      expect((error as Error).message).toContain(`REPLACEMENT_APP_ID=${JSON.stringify(value)}`);
+    }
+  });
 
   it.each(refused)('refuses %s=%j with a message naming it and the value', (name, value) => {
     const error = refusal(() => readBuildSettings({ [name]: value }));
