@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { minSdkVersion, targetSdkVersion } from '../release-check/release-policy';
 import { prebuiltAndroid } from './support/prebuilt-android';
 
 // These checks run the Expo CLI offline: they prove what can be proved here
@@ -67,13 +68,13 @@ describe("the Android build's manifest and Gradle settings", () => {
   }
 
   it('needs Android 7.0 (API 24) or later', () => {
-    expect(apiLevel('minSdk')).toBe(24);
+    expect(apiLevel('minSdk')).toBe(minSdkVersion);
   });
 
-  // Google Play refuses an update that targets a lower level: API 36 (Android 16)
-  // since August 31, 2026, the extensions it granted ending November 1, 2026.
+  // Google Play refuses an update that targets a lower level than its policy's, which the
+  // release check holds the built file to as well.
   it('targets the API level Google Play requires of an update', () => {
-    expect(apiLevel('targetSdk')).toBeGreaterThanOrEqual(36);
+    expect(apiLevel('targetSdk')).toBeGreaterThanOrEqual(targetSdkVersion);
   });
 
   it('asks for portrait, which Android keeps only on phones', () => {
