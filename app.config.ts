@@ -1,4 +1,4 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appSettings, type BuildSettings, readBuildSettings } from './build-settings';
 import { isReleaseBuild } from './release-build';
@@ -69,5 +69,20 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
   };
 }
 
-export default (): ExpoConfig =>
-  appConfig(readBuildSettings(process.env, { release: isReleaseBuild(process.env, process.argv) }));
+/**
+ * app.json holds the project's link to EAS, which `npx eas-cli init` writes there itself: the
+ * project's id as extra.eas.projectId, its account as `owner`, and a copy of the extra it read
+ * (saveProjectIdToAppConfigAsync and ensureOwnerSlugConsistencyAsync in eas-cli). @expo/config
+ * writes a function's static config and keeps the change only if the config made from it carries
+ * it (modifyConfigAsync). Of app.json's extra, only the id is read: it is EAS_PROJECT_ID's value
+ * unless the environment sets one.
+ */
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  ...appConfig(
+    readBuildSettings(
+      { EAS_PROJECT_ID: config.extra?.eas?.projectId, ...process.env },
+      { release: isReleaseBuild(process.env, process.argv) },
+    ),
+  ),
+});

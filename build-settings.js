@@ -159,10 +159,11 @@ const buildSettingTable = /** @satisfies {Record<string, BuildSettingEntry>} */ 
     EAS_PROJECT_ID: {
       property: 'easProjectId',
       description: 'id of the EAS project the app is built in',
-      // Committed: the publisher writes it here once `npx eas-cli init` has printed it
-      // (docs/publishing.md, "With EAS"). A Gradle build without EAS needs none.
+      // Never committed here: `npx eas-cli init` writes the linked project's id into app.json,
+      // whose id app.config.ts gives this setting (docs/publishing.md, "With EAS"). A Gradle
+      // build without EAS needs none.
       developmentDefault: '',
-      shownDefault: 'none until the project is linked to EAS',
+      shownDefault: 'the id `npx eas-cli init` writes into `app.json`',
       // As eas-cli init prints it: eas-cli compares the config's id with others as text.
       accepts: matching(/^(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})?$/),
       rule: 'empty, or a project id as EAS issues it: a UUID of lower-case hexadecimal digits in groups of 8, 4, 4, 4 and 12 joined by "-", without braces or spaces',

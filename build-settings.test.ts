@@ -12,13 +12,14 @@ import packageJson from './package.json';
 import { developmentSettings } from './design/design';
 
 describe('build settings', () => {
-  // The version name of a development build is package.json's. The EAS project id is the
-  // publisher's, committed once they link the project: none of the design's.
+  // The version name of a development build is package.json's. The EAS project id is never
+  // committed here: `npx eas-cli init` writes the linked project's into app.json, which
+  // app.config.ts reads. An id written here would be no project eas-cli linked.
   it('takes the development defaults when nothing is set', () => {
     expect(readBuildSettings({})).toEqual({
       ...developmentSettings,
       androidVersionName: packageJson.version,
-      easProjectId: expect.any(String),
+      easProjectId: '',
     });
   });
 

@@ -67,9 +67,10 @@ describe("eas.json's build profiles, as eas-cli resolves them", () => {
   });
 
   // With a local version source, autoIncrement has eas-cli raise versionCode (or versionName)
-  // before each build in app.json, which this project does not have: the build stops
-  // (syncProjectConfigurationAsync in eas-cli's build/android/syncProjectConfiguration.js,
-  // bumpVersionInAppJsonAsync in build/android/version.js). `false` raises nothing.
+  // before each build in app.json, which holds only the link to EAS: the config takes no version
+  // from it, and the build would keep the setting's (syncProjectConfigurationAsync in eas-cli's
+  // build/android/syncProjectConfiguration.js, bumpVersionInAppJsonAsync in
+  // build/android/version.js). `false` raises nothing.
   it.each(names)('%s leaves the version to the build settings', (name) => {
     expect(profile(name).autoIncrement ?? false).toBe(false);
   });
