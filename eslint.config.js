@@ -31,7 +31,10 @@ const layers = [
 
 /** The build checks' helpers serve the build checks alone: the unit tests run without the CLI. */
 const buildChecksOnly = {
-  target: ['./*.{js,mjs,ts,tsx}', './{src,unit-support,design,e2e,bench,scripts,plugins}/**'],
+  target: [
+    './*.{js,mjs,ts,tsx}',
+    './{src,unit-support,design,e2e,bench,scripts,plugins,release-check}/**',
+  ],
   from: './build-checks',
   message:
     'Only the build checks use build-checks/: what other tests share lives in design/ and unit-support/.',
