@@ -9,6 +9,7 @@ import { developmentSettings } from '../design/design';
 import { targetSdkVersion } from '../release-check/release-policy';
 import { expoEnvironment } from './support/expo-environment';
 import {
+  type ApkSigning,
   apksignerDigests,
   apksignerSchemes,
   type AppFile,
@@ -90,8 +91,8 @@ function check(files: string[], settings: Record<string, string>, nodeOptions: s
 }
 
 type Kind = 'APK' | 'app bundle';
-const build = (kind: Kind, name: string, app: AppFile, key: SigningKey, v1 = false) =>
-  kind === 'APK' ? buildApk(dir, name, app, key, { v1 }) : buildBundle(dir, name, app, key);
+const build = (kind: Kind, name: string, app: AppFile, key: SigningKey, signing?: ApkSigning) =>
+  kind === 'APK' ? buildApk(dir, name, app, key, signing) : buildBundle(dir, name, app, key);
 const library = (kind: Kind) => `${kind === 'APK' ? '' : 'base/'}${libraryFolder}/libnative.so`;
 
 type Case = {
@@ -100,7 +101,7 @@ type Case = {
   app?: Partial<AppFile>;
   /** The key the file is signed with; the listing takes the upload key of the same algorithm. */
   key?: keyof typeof keys;
-  v1?: boolean;
+  signing?: ApkSigning;
   /** The failure lines, one a check, that the check prints on its standard error. */
   failures: (file: string) => string[];
 };
@@ -110,7 +111,15 @@ const signer = (kind: Kind) => (kind === 'APK' ? ['v2', 'v3'] : ['jar']);
 const cases: Case[] = [
   { name: 'a v2/v3-only APK signed with the upload key', kind: 'APK', failures: () => [] },
   { name: 'an APK signed with an EC upload key', kind: 'APK', key: 'uploadEc', failures: () => [] },
-  { name: 'an APK signed v1 too', kind: 'APK', v1: true, failures: () => [] },
+  { name: 'an APK signed v1 too', kind: 'APK', signing: 'v1+v2+v3', failures: () => [] },
+  {
+    name: 'an APK signed v1 alone',
+    kind: 'APK',
+    signing: 'v1 only',
+    failures: (file) => [
+      `${file}: APK signature scheme: found v1 only, expected an APK Signature Scheme v2 or v3 signature`,
+    ],
+  },
   { name: 'a jar-signed bundle', kind: 'app bundle', failures: () => [] },
   {
     name: 'a bundle signed with an EC key',
@@ -196,6 +205,14 @@ const cases: Case[] = [
       failures: (file) => [`${file}: allowBackup: found true, expected false`],
     },
     {
+      name: `${kind} that leaves backup to Android's default`,
+      kind,
+      app: { allowBackup: null },
+      failures: (file) => [
+        `${file}: allowBackup: found unset, which Android takes as true, expected false`,
+      ],
+    },
+    {
       name: `${kind} with a second exported activity`,
       kind,
       app: { extraComponents: '<activity android:name=".ShareActivity" android:exported="true"/>' },
@@ -250,8 +267,8 @@ const cases: Case[] = [
 ];
 
 describe('npm run check:release', () => {
-  it.each(cases)('$name', ({ name, kind, app, key = 'upload', v1, failures }) => {
-    const file = build(kind, name.replace(/\W+/g, '-'), { ...release, ...app }, keys[key], v1);
+  it.each(cases)('$name', ({ name, kind, app, key = 'upload', signing, failures }) => {
+    const file = build(kind, name.replace(/\W+/g, '-'), { ...release, ...app }, keys[key], signing);
     const listing = key === 'uploadEc' ? 'uploadEc' : 'upload';
     const { status, stdout, stderr } = check(
       [file],
@@ -278,7 +295,13 @@ describe('npm run check:release', () => {
     "prints the signers' fingerprints of an %s (%s key) as apksigner and keytool do",
     (kind, key, schemes) => {
       const v1 = schemes.includes('v1' as never);
-      const file = build(kind, `fingerprints-${key}-${v1}`, release, keys[key], v1);
+      const file = build(
+        kind,
+        `fingerprints-${key}-${v1}`,
+        release,
+        keys[key],
+        v1 ? 'v1+v2+v3' : 'v2+v3',
+      );
       const own = [
         ...check([file], releaseSettings(fingerprints[key].plain)).stdout.matchAll(
           /certificate SHA-256 ([0-9a-f]{64}) \(([^)]*)\)/g,

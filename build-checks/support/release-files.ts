@@ -82,7 +82,8 @@ export type AppFile = {
   /** Permissions beyond those a release of the app holds. */
   extraPermissions: string[];
   debuggable: boolean;
-  allowBackup: boolean;
+  /** Written as android:allowBackup; left out when null. */
+  allowBackup: boolean | null;
   /** Elements added to `<application>`. */
   extraComponents: string;
   /** The content of assets/app.config, which expo-constants writes; none when null. */
@@ -111,8 +112,8 @@ function manifest(app: AppFile): string {
   <permission android:name="${app.packageName}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION"
       android:protectionLevel="signature"/>
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
-  <application android:label="Orvanta" android:allowBackup="${app.allowBackup}"
-      android:debuggable="${app.debuggable}">
+  <application android:label="Orvanta" android:debuggable="${app.debuggable}"
+      ${app.allowBackup === null ? '' : `android:allowBackup="${app.allowBackup}"`}>
     <activity android:name=".MainActivity" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -144,63 +145,117 @@ function buildLibrary(dir: string, { name, pageSize }: Library): Uint8Array {
   return readFileSync(output);
 }
 
-/** aapt2's linked manifest and assets, as an archive's entries. */
-function link(dir: string, app: AppFile, format: 'binary' | 'proto'): Record<string, Uint8Array> {
-  const work = join(dir, `link-${format}`);
-  mkdirSync(join(work, 'assets'), { recursive: true });
-  writeFileSync(join(work, 'AndroidManifest.xml'), manifest(app));
-  if (app.appConfig !== null) {
-    writeFileSync(join(work, 'assets', 'app.config'), app.appConfig);
-  }
-  const output = join(work, 'linked.apk');
-  run(
-    'aapt2',
-    [
-      ...['link', '-o', output, '-I', frameworkResources, '--manifest', 'AndroidManifest.xml'],
-      ...(app.appConfig !== null ? ['-A', 'assets'] : []),
-      ...(format === 'proto' ? ['--proto-format'] : []),
+/**
+ * aapt2's linked manifest and assets, as an archive's entries: Android's binary XML for an APK,
+ * aapt2's proto format for a bundle.
+ */
+export function link(
+  work: string,
+  manifestXml: string,
+  assets: string | null,
+  format: 'binary' | 'proto',
+): Record<string, Uint8Array> {
+  mkdirSync(work, { recursive: true });
+  writeFileSync(join(work, 'AndroidManifest.xml'), manifestXml);
+  const output = join(work, `linked-${format}.apk`);
+  run('aapt2', [
+    ...[
+      'link',
+      '-o',
+      output,
+      '-I',
+      frameworkResources,
+      '--manifest',
+      join(work, 'AndroidManifest.xml'),
     ],
-    work,
-  );
+    ...(assets !== null ? ['-A', assets] : []),
+    ...(format === 'proto' ? ['--proto-format'] : []),
+  ]);
   return unzipSync(readFileSync(output));
 }
 
-/** An APK signed by apksigner: v2 and v3, and v1 too when asked. */
+function linkApp(dir: string, name: string, app: AppFile, format: 'binary' | 'proto') {
+  const work = join(dir, `${name}-${format}`);
+  const assets = join(work, 'assets');
+  if (app.appConfig !== null) {
+    mkdirSync(assets, { recursive: true });
+    writeFileSync(join(assets, 'app.config'), app.appConfig);
+  }
+  return link(work, manifest(app), app.appConfig !== null ? assets : null, format);
+}
+
+/**
+ * How an APK is signed: by apksigner with v2 and v3 (and v1 too), or by jarsigner alone, as
+ * tools before APK Signature Scheme v2 signed.
+ */
+export type ApkSigning = 'v2+v3' | 'v1+v2+v3' | 'v1 only';
+
+/** An APK of these entries, aligned by zipalign and signed. */
+export function signedApk(
+  dir: string,
+  name: string,
+  files: Record<string, Uint8Array>,
+  key: SigningKey,
+  {
+    signing = 'v2+v3',
+    libraryZipAlignment = 16384,
+  }: { signing?: ApkSigning; libraryZipAlignment?: 4096 | 16384 } = {},
+): string {
+  const entries: Zippable = {};
+  for (const [path, data] of Object.entries(files)) {
+    // Android 11 and later install no APK whose resource table is compressed; Android maps a
+    // stored library in place.
+    entries[path] = [data, { level: path === 'resources.arsc' || path.endsWith('.so') ? 0 : 6 }];
+  }
+  const packed = join(dir, `${name}-packed.apk`);
+  writeFileSync(packed, zipSync(entries));
+  // zipalign puts every stored entry on a 16 KB boundary, or (-p) a library on a 4 KB page and
+  // the rest on 4 bytes. apksigner keeps an entry where it is when that keeps its alignment
+  // (ApkSigner in apksig), as it does here, signing with nothing added before it; jarsigner
+  // writes the archive anew, so a v1-only APK is aligned after it is signed, as it always was.
+  const align = (input: string, output: string) =>
+    run('zipalign', [
+      '-f',
+      ...(libraryZipAlignment === 16384 ? ['16384'] : ['-p', '4']),
+      input,
+      output,
+    ]);
+  const apk = join(dir, `${name}.apk`);
+  if (signing === 'v1 only') {
+    const signed = join(dir, `${name}-signed.apk`);
+    run('jarsigner', [
+      ...['-keystore', key.keystore, '-storepass', key.password],
+      ...['-signedjar', signed, packed, key.alias],
+    ]);
+    align(signed, apk);
+  } else {
+    const unsigned = join(dir, `${name}-unsigned.apk`);
+    align(packed, unsigned);
+    run('apksigner', [
+      ...['sign', '--ks', key.keystore, '--ks-pass', `pass:${key.password}`],
+      ...['--ks-key-alias', key.alias, '--v1-signing-enabled', String(signing === 'v1+v2+v3')],
+      ...['--v2-signing-enabled', 'true', '--v3-signing-enabled', 'true', '--out', apk, unsigned],
+    ]);
+  }
+  return apk;
+}
+
+/** The app's APK, signed with the key given. */
 export function buildApk(
   dir: string,
   name: string,
   app: AppFile,
   key: SigningKey,
-  { v1 = false }: { v1?: boolean } = {},
+  signing: ApkSigning = 'v2+v3',
 ): string {
-  const linked = link(dir, app, 'binary');
-  const entries: Zippable = {};
-  for (const [path, data] of Object.entries(linked)) {
-    // Android 11 and later install no APK whose resource table is compressed.
-    entries[path] = [data, { level: path === 'resources.arsc' ? 0 : 6 }];
-  }
+  const files = linkApp(dir, name, app, 'binary');
   for (const library of app.libraries) {
-    entries[`lib/${abi}/lib${library.name}.so`] = [buildLibrary(dir, library), { level: 0 }];
+    files[`lib/${abi}/lib${library.name}.so`] = buildLibrary(dir, library);
   }
-  const packed = join(dir, `${name}-packed.apk`);
-  writeFileSync(packed, zipSync(entries));
-  // zipalign puts every stored entry on a 16 KB boundary, or (-p) a library on a 4 KB page and
-  // the rest on 4 bytes; apksigner keeps an entry where it is when that keeps its alignment
-  // (ApkSigner in apksig), as it does here, signing with nothing added before it.
-  const unsigned = join(dir, `${name}-unsigned.apk`);
-  run('zipalign', [
-    '-f',
-    ...(app.libraryZipAlignment === 16384 ? ['16384'] : ['-p', '4']),
-    packed,
-    unsigned,
-  ]);
-  const apk = join(dir, `${name}.apk`);
-  run('apksigner', [
-    ...['sign', '--ks', key.keystore, '--ks-pass', `pass:${key.password}`],
-    ...['--ks-key-alias', key.alias, '--v1-signing-enabled', String(v1)],
-    ...['--v2-signing-enabled', 'true', '--v3-signing-enabled', 'true', '--out', apk, unsigned],
-  ]);
-  return apk;
+  return signedApk(dir, name, files, key, {
+    signing,
+    libraryZipAlignment: app.libraryZipAlignment,
+  });
 }
 
 /**
@@ -208,7 +263,7 @@ export function buildApk(
  * table, assets and libraries under base/), signed by jarsigner as Gradle's signing config does.
  */
 export function buildBundle(dir: string, name: string, app: AppFile, key: SigningKey): string {
-  const linked = link(dir, app, 'proto');
+  const linked = linkApp(dir, name, app, 'proto');
   const entries: Zippable = {
     'BundleConfig.pb': new Uint8Array(),
     'base/manifest/AndroidManifest.xml': linked['AndroidManifest.xml'],
