@@ -8,7 +8,7 @@ import { copyProject } from './project-copy';
 const root = join(__dirname, '../..');
 
 /** The settings of a published build, which the checks find again in the native project. */
-const publishedSettings = {
+export const publishedSettings = {
   ANDROID_PACKAGE: 'com.example.published',
   ANDROID_VERSION_CODE: '42',
   ANDROID_VERSION_NAME: '2.3.1',
