@@ -25,6 +25,10 @@ function loadSegmentAlignments(bytes) {
   if ((bytes[4] !== 1 && !wide) || (bytes[5] !== 1 && bytes[5] !== 2)) {
     return { problem: 'has an ELF class or byte order that is neither 32/64-bit nor LSB/MSB' };
   }
+  // The ELF header: 52 bytes in a 32-bit file, 64 in a 64-bit one.
+  if (bytes.length < (wide ? 64 : 52)) {
+    return { problem: 'is cut off within its ELF header' };
+  }
   const data = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const word = (/** @type {number} */ at) =>
     wide ? Number(data.getBigUint64(at, little)) : data.getUint32(at, little);
