@@ -150,7 +150,7 @@ const buildSettingTable = /** @satisfies {Record<string, BuildSettingEntry>} */ 
       // The listing's upload certificate in Play App Signing, or else the old app's own. Only
       // `npm run check:release` needs it: no build embeds it, and a release build may leave it unset.
       developmentDefault: '',
-      shownDefault: 'none; `npm run check:release` requires it',
+      shownDefault: 'none',
       // As Play Console and keytool print it (upper case, colons) or apksigner (lower case, none).
       accepts: matching(/^(?:[0-9a-fA-F]{64}|[0-9a-fA-F]{2}(?::[0-9a-fA-F]{2}){31})?$/),
       rule: 'empty, or a SHA-256 fingerprint: 64 hexadecimal digits in either case, written together or in pairs joined by ":"',
