@@ -244,6 +244,18 @@ const cases: Case[] = [
       ],
     },
     {
+      name: `${kind} whose store listing is on another host`,
+      kind,
+      app: {
+        appConfig: JSON.stringify({
+          extra: { replacementAppId: 'com.example.next', storeWebHost: 'store.example.org' },
+        }),
+      },
+      failures: (file) => [
+        `${file}: store setting extra.storeWebHost: found store.example.org, expected play.google.com`,
+      ],
+    },
+    {
       name: `${kind} without the store settings`,
       kind,
       app: { appConfig: null },
