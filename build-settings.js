@@ -97,9 +97,11 @@ const buildSettingTable = /** @satisfies {Record<string, BuildSettingEntry>} */ 
       property: 'replacementAppId',
       description: 'Google Play id of the app Download opens',
       developmentDefault: 'com.orvanta.mobile',
-      // Any id Android installs an app under: the replacement app's own Java package may be anything.
-      accepts: matching(androidPackageName, maxPackageNameLength),
-      rule: `an Android package name: ${packageNameRule}, ${maxPackageNameLength} characters at most`,
+      // An id Android installs an app under, in lower case as the replacement app's id is written:
+      // the replacement app's own Java package may be anything.
+      accepts: (value) =>
+        value === value.toLowerCase() && matching(androidPackageName, maxPackageNameLength)(value),
+      rule: `a lower-case Android package name: ${packageNameRule}, ${maxPackageNameLength} characters at most`,
       // A release publishes an update of a real listing: no placeholder may slip in.
       requiredForRelease: true,
       app: true,

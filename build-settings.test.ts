@@ -212,15 +212,15 @@ describe('build settings', () => {
   // Android installs an app only under a name FrameworkParsingPackageUtils.validateName takes
   // (ASCII letters, digits and "_", no digit or "_" first after a dot, a dot at least, 223
   // characters at most), and Google Play and the Android Gradle plugin take no empty segment:
-  // Download opens no listing of another.
+  // Download opens no listing of another. The replacement app's id is written in lower case.
   const replacementIds: [string, boolean][] = [
     ['a.b', true],
     ['com.orvanta.mobile', true],
     ['com.example.successor_2', true],
     ['com.a1_.b_', true],
-    ['com.Orvanta.Mobile', true],
-    ['Com.example.app', true],
-    ['com.Example.app', true],
+    ['com.Orvanta.Mobile', false],
+    ['Com.example.app', false],
+    ['com.Example.app', false],
     // Words Java reserves are no concern of Android's.
     ['com.orvanta.new', true],
     [longestId, true],
@@ -247,15 +247,18 @@ describe('build settings', () => {
     ['', false],
   ];
 
-  it.each(replacementIds)('takes REPLACEMENT_APP_ID=%j as Android does: %s', (value, taken) => {
-    if (taken) {
-      expect(readBuildSettings({ REPLACEMENT_APP_ID: value }).replacementAppId).toBe(value);
-    } else {
-      const error = refusal(() => readBuildSettings({ REPLACEMENT_APP_ID: value }));
-      expect(error).toBeInstanceOf(BuildSettingError);
-      expect((error as Error).message).toContain(`REPLACEMENT_APP_ID=${JSON.stringify(value)}`);
-    }
-  });
+  it.each(replacementIds)(
+    'takes REPLACEMENT_APP_ID=%j as Android does, in lower case: %s',
+    (value, taken) => {
+      if (taken) {
+        expect(readBuildSettings({ REPLACEMENT_APP_ID: value }).replacementAppId).toBe(value);
+      } else {
+        const error = refusal(() => readBuildSettings({ REPLACEMENT_APP_ID: value }));
+        expect(error).toBeInstanceOf(BuildSettingError);
+        expect((error as Error).message).toContain(`REPLACEMENT_APP_ID=${JSON.stringify(value)}`);
+      }
+    },
+  );
 
   it.each(refused)('refuses %s=%j with a message naming it and the value', (name, value) => {
     const error = refusal(() => readBuildSettings({ [name]: value }));
