@@ -1,12 +1,15 @@
 // Draws the app's artwork as SVG and renders it to PNG in Chromium.
 // Run it after changing a drawing or the accent: node scripts/draw-artwork.mjs (needs Chromium;
-// see docs/development.md).
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+// see docs/development.md). Given a folder, it draws the pictures into it instead of the project,
+// under the same paths: the build checks compare those with the project's.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
 import red from '../src/theme/accent-red.js';
+import { chromiumArgs, chromiumPath } from './chromium.js';
 
 const ink = '#1C1B1F';
 
@@ -80,16 +83,16 @@ const drawings = {
   },
 };
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
+const out = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage();
 for (const [path, { width, height, svg }] of Object.entries(drawings)) {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
   );
-  writeFileSync(path, await page.screenshot({ omitBackground: true, type: 'png' }));
+  mkdirSync(dirname(join(out, path)), { recursive: true });
+  writeFileSync(join(out, path), await page.screenshot({ omitBackground: true, type: 'png' }));
   console.log(path);
 }
 await browser.close();

@@ -1,4 +1,31 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { colours, material } from '../../design/design';
+
+const root = join(__dirname, '../..');
+
+/** Where docs/development.md's table says a picture comes from: this script, or a person. */
+export const drawingScript = 'scripts/draw-artwork.mjs';
+
+/**
+ * The pictures of docs/development.md's table, each with what its last column says made it:
+ * `scripts/draw-artwork.mjs`, or `by hand` and where it comes from.
+ */
+export function pictureTable(): { picture: string; madeBy: string }[] {
+  const doc = readFileSync(join(root, 'docs/development.md'), 'utf8');
+  return [...doc.matchAll(/^\| `(assets\/[^`]+)` +\|[^|]*\| (.+?) +\|$/gm)].map(
+    ([, picture, madeBy]) => ({ picture, madeBy: madeBy.replace(/^`(.*)`$/, '$1') }),
+  );
+}
+
+/** The PNG files under `folder`'s assets/, as paths from `folder`. */
+export function pngsIn(folder: string): string[] {
+  return readdirSync(join(folder, 'assets'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.png'))
+    .map((file) => relative(folder, join(folder, 'assets', file)))
+    .sort();
+}
 
 /**
  * The pictures in assets/ that carry the app's colours, each with the colours it is

@@ -52,3 +52,27 @@ export function palette(file: string): Set<string> {
   }
   return new Set([...counts].filter(([, count]) => count >= opaque / 20).map(([colour]) => colour));
 }
+
+/**
+ * How far one picture is from another: whether they are the same size, and the share of the
+ * pixels whose colour, weighted by its opacity, or whose opacity differs by more than
+ * `tolerance` of 255 in any channel.
+ */
+export function difference(file: string, other: string, tolerance = 8) {
+  const [a, b] = [decode(file), decode(other)];
+  if (a.width !== b.width || a.height !== b.height) {
+    return { size: `${a.width} × ${a.height}, not ${b.width} × ${b.height}`, share: 1 };
+  }
+  const weighted = (data: Buffer, i: number, channel: number) =>
+    channel === 3 ? data[i + 3] : (data[i + channel] * data[i + 3]) / 255;
+  let differing = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let channel = 0; channel < 4; channel += 1) {
+      if (Math.abs(weighted(a.data, i, channel) - weighted(b.data, i, channel)) > tolerance) {
+        differing += 1;
+        break;
+      }
+    }
+  }
+  return { size: 'the same', share: differing / (a.width * a.height) };
+}
