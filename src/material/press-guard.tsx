@@ -4,12 +4,12 @@ import { type PressableProps, Platform } from 'react-native';
 import { eventTime, type PressSource, pressSource } from '../platform/event-time';
 
 /**
- * How long a dialog ignores presses after it is first drawn, in ms. The second tap of
- * a double tap on the control that opened it lands on whatever the dialog drew
- * under the finger: Android's double-tap timeout is 300 ms, a desktop's
- * double-click time 500 ms by default, and the dialog fades in over 250 ms, in
- * which its buttons are barely to be seen. Nobody reads a dialog and means to
- * press its button sooner.
+ * How long a dialog ignores presses after it is first drawn, in ms. The second tap of a double
+ * tap on the control that opened it lands on whatever the dialog drew under the finger: the guard
+ * is there to swallow it, so it is weighed against how far apart a double tap's taps come
+ * (Android's `ViewConfiguration.getDoubleTapTimeout()`, a desktop's double-click time), against
+ * the dialog's fade-in, during which its buttons are barely to be seen, and against how soon a
+ * person who has read the dialog presses one of them, which it must never swallow.
  */
 export const dialogPressGuard = 500;
 
