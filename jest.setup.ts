@@ -1,4 +1,4 @@
-// The app reads its store settings from the manifest that the Expo CLI embeds;
+// The app reads its build settings from the manifest that the Expo CLI embeds;
 // under Jest there is no manifest, so give it the development build's config.
 jest.mock('expo-constants', () => {
   const { appConfig } = jest.requireActual('./app.config');

@@ -17,7 +17,7 @@ import { MaterialIcon } from '../material/icon';
 import { usePressAction } from '../material/press-guard';
 import { MaterialText } from '../material/text';
 import { TopAppBar } from '../material/top-app-bar';
-import { storeSettings } from '../store/store-settings';
+import { appSettings } from '../store/app-settings';
 import { afterNextFrame } from '../platform/after-next-frame';
 import { exitApp } from '../platform/exit-app';
 import { useKeyboardInset } from '../platform/keyboard';
@@ -79,7 +79,7 @@ function openStore(): void {
   // The store opener has logged the failure; leaving the rejection unhandled
   // would put a warning or an error in front of the user, so it ends here.
   storeOpener()
-    .openStorePage(storeSettings().replacementAppId)
+    .openStorePage(appSettings().replacementAppId)
     .catch(() => undefined);
 }
 

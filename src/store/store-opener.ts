@@ -1,4 +1,4 @@
-import { storeSettings } from './store-settings';
+import { appSettings } from './app-settings';
 import { type UrlOpenerPlatform, urlOpener } from '../platform/url-opener';
 
 /** The store's web listing address of an app; both parts are checked when the app is built. */
@@ -44,6 +44,6 @@ let shared: StoreOpener | undefined;
 
 /** The app's one store opener, made on first use. */
 export function storeOpener(): StoreOpener {
-  shared ??= new StoreOpener(urlOpener, storeSettings().storeWebHost);
+  shared ??= new StoreOpener(urlOpener, appSettings().storeWebHost);
   return shared;
 }
