@@ -8,7 +8,7 @@ import { openScreen } from '../../unit-support/app-screen';
 import { timeMovesOnlyWhenMoved } from '../../unit-support/fake-clock';
 import materialGlyphs from '../material/icon-glyphs.json';
 import { iconFontFamily } from '../platform/icon-font';
-import { logoAspectRatio } from './main-app';
+import { signIn } from '../../design/design';
 
 timeMovesOnlyWhenMoved();
 
@@ -26,8 +26,9 @@ it('draws every icon of the icon font and no other', async () => {
   expect(new Set(drawn)).toEqual(new Set(Object.keys(materialGlyphs)));
 });
 
-it('draws the logo in the proportions of its picture', () => {
+// e2e/look.test.ts holds the logo the screen draws to the design's size.
+it("has a logo picture in the proportions of the design's logo", () => {
   // A PNG's header holds its width and height as big-endian words at bytes 16 and 20.
   const png = readFileSync(join(__dirname, '../../assets/images/Orvanta_Logo.png'));
-  expect(png.readUInt32BE(16) / png.readUInt32BE(20)).toBe(logoAspectRatio);
+  expect(png.readUInt32BE(16) / png.readUInt32BE(20)).toBe(signIn.logo.width / signIn.logo.height);
 });

@@ -31,7 +31,7 @@ const background = require('../../assets/images/splash_bg.png');
 const googleLogo = require('../../assets/images/google.png');
 
 /** Orvanta_Logo.png is 600 × 150: the logo is given a width and keeps its proportions. */
-export const logoAspectRatio = 4;
+const logoAspectRatio = 4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
