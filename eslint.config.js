@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * Imports run one way: shell → screens → components → material (the Material kit), and any of
- * them → platform, store, theme.
+ * them → platform, store, theme, except the kit → store. docs/architecture.md's table gives each
+ * folder's imports, and eslint.config.test.ts holds it to these zones.
  */
 const layers = [
   {
