@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colours } from '../design/design';
+import { colours, labels } from '../design/design';
 import { AndroidResources, parseXml } from './support/android-resources';
 import { lightBars, themes } from './support/android-themes';
 import { artwork } from './support/artwork';
@@ -21,9 +21,9 @@ describe("the Android build's resources", () => {
     manifest = read('app/src/main/AndroidManifest.xml');
   });
 
-  it('is labelled Orvanta, with its icon on the accent red', () => {
+  it(`is labelled ${labels.app}, with its icon on the accent red`, () => {
     expect(read('app/src/main/res/values/strings.xml')).toContain(
-      '<string name="app_name">Orvanta</string>',
+      `<string name="app_name">${labels.app}</string>`,
     );
     expect(read('app/src/main/res/values/colors.xml')).toContain(
       `<color name="iconBackground">${colours.accentRed}</color>`,

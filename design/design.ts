@@ -67,6 +67,8 @@ export const labels = {
   password: 'Password',
   /** The logo's name. */
   logo: 'Orvanta',
+  /** The app's name, under its icon in the launcher. */
+  app: 'Orvanta',
   download: 'Download',
   exit: 'Exit',
 } as const;

@@ -384,7 +384,7 @@ test.describe('the boxes of the sign-in screen', () => {
   }
 
   const { line: orLine } = signIn.or;
-  test(`the "Or" divider: two lines ${orLine.height} high in ${orLine.colour}`, async ({
+  test(`the "${labels.or}" divider: two lines ${orLine.height} high in ${orLine.colour}`, async ({
     page,
   }) => {
     await openScreen(page);

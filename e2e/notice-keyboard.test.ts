@@ -77,7 +77,7 @@ for (const [entrance, prepare] of entrances) {
 
     // A second Enter on Log In, pressed the moment the notice shows, finds the focus on the
     // notice itself, where it reaches no control: neither Log In behind nor Download.
-    test('takes the focus from Log In onto itself, where a second Enter reaches nothing', async ({
+    test(`takes the focus from ${labels.logIn} onto itself, where a second Enter reaches nothing`, async ({
       page,
       openCalls,
     }) => {

@@ -139,7 +139,7 @@ test.describe('sign-in screen', () => {
     }
   });
 
-  test('spreads the "Or" divider lines over the rest of the row', async ({ page }) => {
+  test(`spreads the "${labels.or}" divider lines over the rest of the row`, async ({ page }) => {
     await openScreen(page);
     const or = page.getByText(labels.or, { exact: true }).locator('..');
     const lines = or.locator('xpath=../div[not(.//*)]');
@@ -220,7 +220,7 @@ test.describe('sign-in screen', () => {
     }
   });
 
-  test('takes a tap just above or below the words "Forgot Password"', async ({ page }) => {
+  test(`takes a tap just above or below the words "${labels.forgotPassword}"`, async ({ page }) => {
     await openScreen(page);
     const words = await box(page.getByText(labels.forgotPassword, { exact: true }));
     const target = await box(page.getByRole('button', { name: labels.forgotPassword }));

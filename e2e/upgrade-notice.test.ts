@@ -30,7 +30,7 @@ test.describe('upgrade notice', () => {
   });
 
   // Sizes, colours and type are the look's (look.test.ts); this is how the card lays them out.
-  test('centres its title and body, the second sentence on a line of its own, and stacks Download above Exit', async ({
+  test(`centres its title and body, the second sentence on a line of its own, and stacks ${labels.download} above ${labels.exit}`, async ({
     page,
   }) => {
     await openApp(page);
@@ -65,7 +65,7 @@ test.describe('upgrade notice', () => {
     );
   });
 
-  test(`keeps ${material.dialogPadding} inside its card on every side, below Exit too`, async ({
+  test(`keeps ${material.dialogPadding} inside its card on every side, below ${labels.exit} too`, async ({
     page,
   }) => {
     await openApp(page);
@@ -110,7 +110,7 @@ test.describe('upgrade notice', () => {
     expect(await box(card)).toEqual(before);
   });
 
-  test('scrolls only when the screen is too short for it, so Download and Exit stay reachable', async ({
+  test(`scrolls only when the screen is too short for it, so ${labels.download} and ${labels.exit} stay reachable`, async ({
     page,
   }) => {
     // As on a small phone at the largest system font size: the card is taller than the screen.
@@ -170,7 +170,7 @@ test.describe('upgrade notice', () => {
     await expect(allNoticeTitles(page)).toHaveCount(1);
   });
 
-  test('opens the store listing in a new page on Download and stays open', async ({
+  test(`opens the store listing in a new page on ${labels.download} and stays open`, async ({
     page,
     outsideRequests,
   }) => {
@@ -191,7 +191,10 @@ test.describe('upgrade notice', () => {
     await expect(allNoticeTitles(page)).toHaveCount(1);
   });
 
-  test('asks the browser to close on Exit and stays open', async ({ page, closeCalls }) => {
+  test(`asks the browser to close on ${labels.exit} and stays open`, async ({
+    page,
+    closeCalls,
+  }) => {
     await openApp(page);
     await readNotice(page);
     await notice(page).getByRole('button', { name: labels.exit }).click();
@@ -199,7 +202,9 @@ test.describe('upgrade notice', () => {
     await expect(notice(page)).toBeVisible();
   });
 
-  test('sends Download to the replacement app id the app was built with', async ({ page }) => {
+  test(`sends ${labels.download} to the replacement app id the app was built with`, async ({
+    page,
+  }) => {
     await openApp(page, webBuilds.successor.url);
     await readNotice(page);
     const [store] = await Promise.all([

@@ -90,7 +90,7 @@ describe('MainApp', () => {
     expect(screen.getAllByText(title)).toHaveLength(1);
   });
 
-  it('opens the listing on every press of Download and leaves the notice open', async () => {
+  it(`opens the listing on every press of ${labels.download} and leaves the notice open`, async () => {
     const opener = installOpener();
     await startApp();
     readTheNotice();
@@ -101,7 +101,7 @@ describe('MainApp', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
-  it('asks the platform to close the app on Exit and leaves the notice open', async () => {
+  it(`asks the platform to close the app on ${labels.exit} and leaves the notice open`, async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     installOpener();
     await startApp();
@@ -111,7 +111,7 @@ describe('MainApp', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
-  it('leads TalkBack through the notice from its title: title, body, Download, Exit', async () => {
+  it(`leads TalkBack through the notice from its title: title, body, ${labels.download}, ${labels.exit}`, async () => {
     installOpener();
     await startApp();
     // What Android's screen reader visits in the dialog window, in order: the texts and the
@@ -190,7 +190,7 @@ describe('the sign-in screen', () => {
   // opens, so every handler runs long after the guard time; each touch still says when it went
   // down.
   // The guard's timing is press-guard.test.tsx's.
-  it('presses nothing when the second tap of a double tap on a control lands on Download', async () => {
+  it(`presses nothing when the second tap of a double tap on a control lands on ${labels.download}`, async () => {
     await closeFirstNotice();
     const opener = installOpener();
     let now = 50_000;

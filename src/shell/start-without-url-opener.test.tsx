@@ -5,7 +5,7 @@ import { notice, pressGuard, labels } from '../../design/design';
 import { registerPlugins } from '../platform/register-plugins';
 import { AppRoot } from './app-root';
 
-it('still shows the notice, and Download fails quietly, when the URL opener could not be installed', async () => {
+it(`still shows the notice, and ${labels.download} fails quietly, when the URL opener could not be installed`, async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   registerPlugins(() => {
     throw new Error('plug-in missing');

@@ -10,7 +10,7 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: appConfig(settings) } };
 });
 
-it('sends Download to the store host the app was built with', async () => {
+it('opens the listing on the store host the app was built with', async () => {
   const open = jest.fn(async () => undefined);
   installUrlOpenerPlatform({ canOpen: async () => true, open });
   await storeOpener().openStorePage('com.example.next');
