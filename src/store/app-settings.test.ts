@@ -1,6 +1,7 @@
 import {
   type AppSettings,
   appSettings as embeddedBy,
+  buildSettingTable,
   readBuildSettings,
 } from '../../build-settings';
 
@@ -22,17 +23,39 @@ const extra: Record<string, unknown> = embeddedBy(
   }),
 );
 
+/** Whether the rule of the setting the app knows by `property` lets it be empty. */
+const mayBeEmpty = (property: string) =>
+  Object.values(buildSettingTable).some(
+    (entry) => entry.property === property && entry.accepts(''),
+  );
+
+const refusal = (missing: string) =>
+  new RegExp(`^the app was built without its build settings? ${missing} \\(`);
+
 // A build whose manifest lost a setting would send Download to a listing that does not exist:
 // reading them fails instead, naming what is missing.
 it.each<[string, object | undefined, string]>([
   ['without a manifest', undefined, Object.keys(extra).join(', ')],
-  ...Object.keys(extra).flatMap((name): [string, object, string][] => [
-    [`without ${name}`, { extra: { ...extra, [name]: undefined } }, name],
-    [`with an empty ${name}`, { extra: { ...extra, [name]: '' } }, name],
+  ...Object.keys(extra).map((name): [string, object, string] => [
+    `without ${name}`,
+    { extra: { ...extra, [name]: undefined } },
+    name,
   ]),
 ])('refuses a build %s, naming what it lacks', (_case, manifest, missing) => {
-  expect(() => readWith(manifest)).toThrow(
-    new RegExp(`^the app was built without its build settings? ${missing} \\(`),
+  expect(() => readWith(manifest)).toThrow(refusal(missing));
+});
+
+it('takes an empty setting for a missing one, unless its rule lets it be empty', () => {
+  const read = (name: string) => {
+    try {
+      return readWith({ extra: { ...extra, [name]: '' } })[name as keyof AppSettings];
+    } catch (error) {
+      return refusal(name).test((error as Error).message) ? 'refused' : error;
+    }
+  };
+  const names = Object.keys(extra);
+  expect(Object.fromEntries(names.map((name) => [name, read(name)]))).toEqual(
+    Object.fromEntries(names.map((name) => [name, mayBeEmpty(name) ? '' : 'refused'])),
   );
 });
 
