@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The app's scale of gaps, smallest first: by 4 up to 16, then by 8. */
+/** The app's scale of gaps, smallest first: `sizes` gives each its size. */
 export enum SpacingType {
   xs,
   sm,
