@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { roundedButtons, labels } from '../../design/design';
+import { roundedButtons } from '../../design/design';
 import {
   type Action,
   RoundedButton,
@@ -13,55 +13,60 @@ import {
 
 const icon = <View />;
 
-const {
-  [labels.logIn]: logIn,
-  [labels.exit]: exit,
-  [labels.google]: google,
-  [labels.facebook]: facebook,
-} = roundedButtons;
+/** A button of the design's with an outline or without, with an icon or without. */
+const designed = (outlined: boolean, withIcon: boolean) =>
+  Object.values(roundedButtons).find(
+    (button) => Boolean(button.outline) === outlined && Boolean(button.icon) === withIcon,
+  )!;
+const [filled, outlined, filledWithIcon, outlinedWithIcon] = [
+  designed(false, false),
+  designed(true, false),
+  designed(false, true),
+  designed(true, true),
+];
 
 /** Each kind of button, as the design draws one of them. */
 const variants: [string, (typeof roundedButtons)[string], (onPressed: Action) => ReactElement][] = [
   [
     'RoundedButton',
-    logIn,
+    filled,
     (onPressed) => (
       <RoundedButton
         text="Go"
-        color={logIn.fill}
+        color={filled.fill}
         onPressed={onPressed}
-        width={logIn.width}
-        height={logIn.height}
-        fontSize={logIn.label.size}
+        width={filled.width}
+        height={filled.height}
+        fontSize={filled.label.size}
       />
     ),
   ],
   [
     'RoundedOutlinedButton',
-    exit,
+    outlined,
     (onPressed) => (
       <RoundedOutlinedButton
         text="Go"
-        color={exit.outline!}
-        backgroundColor={exit.fill}
+        color={outlined.outline!}
+        backgroundColor={outlined.fill}
         onPressed={onPressed}
-        width={exit.width}
-        height={exit.height}
-        fontSize={exit.label.size}
+        width={outlined.width}
+        height={outlined.height}
+        fontSize={outlined.label.size}
       />
     ),
   ],
   [
     'RoundedIconButton',
-    facebook,
+    filledWithIcon,
     (onPressed) => (
       <RoundedIconButton
         text="Go"
         icon={icon}
-        color={facebook.fill}
-        width={facebook.width}
-        height={facebook.height}
-        fontSize={facebook.label.size}
+        color={filledWithIcon.fill}
+        width={filledWithIcon.width}
+        height={filledWithIcon.height}
+        fontSize={filledWithIcon.label.size}
         onPressed={onPressed}
       />
     ),
@@ -69,16 +74,16 @@ const variants: [string, (typeof roundedButtons)[string], (onPressed: Action) =>
   [
     // Its label takes the kit's label large, as the design's does.
     'RoundedOutlinedIconButton',
-    google,
+    outlinedWithIcon,
     (onPressed) => (
       <RoundedOutlinedIconButton
         text="Go"
         icon={icon}
-        color={google.outline!}
+        color={outlinedWithIcon.outline!}
         onPressed={onPressed}
-        textColor={google.label.colour}
-        width={google.width}
-        height={google.height}
+        textColor={outlinedWithIcon.label.colour}
+        width={outlinedWithIcon.width}
+        height={outlinedWithIcon.height}
       />
     ),
   ],
