@@ -88,20 +88,31 @@ test.describe('sign-in screen', () => {
     await openScreen(page);
     const help = await box(page.getByText(labels.needHelp, { exact: true }));
     const forgot = await box(page.getByText(labels.forgotPassword, { exact: true }));
-    /** A piece of the column as the design names it, and whether it is a rounded button. */
+    // Texts that are no piece of their own but lie on a link's line, as "Need help?" does.
+    const besideLinks = Object.keys(signIn.texts).filter((text) => !(text in signIn.gapsBelow));
+    /** A piece of the column as the design names it. */
     const piece = async (name: string) => {
       if (name === 'logo') return box(logo(page));
       if ((signIn.fields as readonly string[]).includes(name)) return box(fieldBox(page, name));
       if (name in roundedButtons) return box(pill(page, name));
       if (name === labels.or) return box(page.getByText(labels.or, { exact: true }).locator('..'));
-      if (name !== labels.forgotPassword)
-        throw new Error(`no piece of the column is named ${name}`);
-      // The row of "Need help?" and the link.
-      const [top, bottom] = [
-        Math.min(help.y, forgot.y),
-        Math.max(help.y + help.height, forgot.y + forgot.height),
+      if (!(name in signIn.texts)) throw new Error(`no piece of the column is named ${name}`);
+      // A link: its words, and the words beside them on its line.
+      const words = await box(page.getByText(name, { exact: true }));
+      const line = [words];
+      for (const text of besideLinks) {
+        const beside = await box(page.getByText(text, { exact: true }));
+        if (beside.y < words.y + words.height && words.y < beside.y + beside.height) {
+          line.push(beside);
+        }
+      }
+      const [left, top] = [
+        Math.min(...line.map(({ x }) => x)),
+        Math.min(...line.map(({ y }) => y)),
       ];
-      return { x: help.x, y: top, width: forgot.x + forgot.width - help.x, height: bottom - top };
+      const right = Math.max(...line.map(({ x, width }) => x + width));
+      const bottom = Math.max(...line.map(({ y, height }) => y + height));
+      return { x: left, y: top, width: right - left, height: bottom - top };
     };
     // Down the column as the design orders it, each piece with the gap below it.
     const column = await Promise.all(

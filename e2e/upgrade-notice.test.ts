@@ -389,6 +389,12 @@ test.describe("the notice's shadow", () => {
       await page.setViewportSize(viewport);
       await openApp(page);
       await fadedIn(page);
+      // The screen's controls and texts behind the scrim are no part of the shadow: one beside
+      // the card would darken the plain backdrop the shadow is compared with, or pass for it.
+      // While the notice is open the screen is hidden from assistive technology: not by role.
+      await page.locator('[role="main"]').evaluate((main) => {
+        main.style.visibility = 'hidden';
+      });
       const card = await box(noticeCard(page));
       const midY = card.y + card.height / 2;
       const strip = async (x: number, y: number) =>
