@@ -34,7 +34,7 @@ const layers = [
 const buildChecksOnly = {
   target: [
     './*.{js,mjs,ts,tsx}',
-    './{src,unit-support,design,e2e,bench,scripts,plugins,release-check}/**',
+    './{src,unit-support,design,e2e,bench,scripts,plugins,release-check,play}/**',
   ],
   from: './build-checks',
   message:
