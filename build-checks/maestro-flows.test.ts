@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Dimensions } from 'react-native';
+import { parseAllDocuments } from 'yaml';
 
 import {
   developmentSettings,
@@ -164,6 +165,34 @@ describe('the device check flows', () => {
       ...signIn.controls,
     ];
     expect(designed.filter((text) => !sought.has(text))).toEqual([]);
+  });
+
+  it('are written out in as many files as the README says, for each text of the design', () => {
+    const scalars = (value: unknown): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : value && typeof value === 'object'
+          ? Object.values(value).flatMap(scalars)
+          : [];
+    const files = readdirSync(flowsDir, { recursive: true, encoding: 'utf8' })
+      .filter((name) => /\.ya?ml$/.test(name))
+      .map((name) => {
+        const documents = parseAllDocuments(readFileSync(join(flowsDir, name), 'utf8'));
+        return new Set(documents.flatMap((document) => scalars(document.toJS())));
+      });
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
+    const said = (name: string) => readme.match(new RegExp(`${name} (\\d+)`))?.[1];
+    const escaped = (text: string) => '`' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '`';
+    const texts = [...signIn.controls, ...signIn.fields, ...notice.buttons, notice.title];
+    const body = notice.body.replace('\n', ' ');
+    const count = (text: string) => String(files.filter((file) => file.has(text)).length);
+    expect({
+      ...Object.fromEntries(texts.map((text) => [text, said(escaped(text))])),
+      body: said('the body'),
+    }).toEqual({
+      ...Object.fromEntries(texts.map((text) => [text, count(text)])),
+      body: count(body),
+    });
   });
 });
 
