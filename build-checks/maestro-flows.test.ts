@@ -257,6 +257,10 @@ describe('the device check flows, run against the app', () => {
   });
 
   describe('every flow', () => {
+    // Each of these runs every flow of the table: the time Jest gives a test (jest.config.js)
+    // for each, as the tests of one flow have, so that a busy machine does not fail them.
+    const everyFlowTimeout = outcomes.length * 30_000;
+
     async function touches() {
       const all = [];
       for (const [name, options] of outcomes) {
@@ -266,19 +270,27 @@ describe('the device check flows, run against the app', () => {
       return all;
     }
 
-    it('taps at a point only beside the card', async () => {
-      const atPoints = (await touches()).filter(({ atPoint }) => atPoint);
-      expect(atPoints.length).toBeGreaterThan(0);
-      expect(atPoints.filter(({ on }) => on !== 'beside the card')).toEqual([]);
-    });
+    it(
+      'taps at a point only beside the card',
+      async () => {
+        const atPoints = (await touches()).filter(({ atPoint }) => atPoint);
+        expect(atPoints.length).toBeGreaterThan(0);
+        expect(atPoints.filter(({ on }) => on !== 'beside the card')).toEqual([]);
+      },
+      everyFlowTimeout,
+    );
 
-    it("presses Download and Exit only once the notice's guard is over", async () => {
-      const presses = (await touches()).filter(({ on }) =>
-        (notice.buttons as readonly string[]).includes(on),
-      );
-      expect(presses.length).toBeGreaterThan(0);
-      expect(presses.filter(({ sinceShown = 0 }) => sinceShown < pressGuard)).toEqual([]);
-    });
+    it(
+      "presses Download and Exit only once the notice's guard is over",
+      async () => {
+        const presses = (await touches()).filter(({ on }) =>
+          (notice.buttons as readonly string[]).includes(on),
+        );
+        expect(presses.length).toBeGreaterThan(0);
+        expect(presses.filter(({ sinceShown = 0 }) => sinceShown < pressGuard)).toEqual([]);
+      },
+      everyFlowTimeout,
+    );
   });
 
   it('tablet-turn.yaml names each turn by what it is on the tablet, and ends in landscape', async () => {
