@@ -475,6 +475,64 @@ function outOfRoom(
   return found;
 }
 
+/** Down the column as the design orders it, each piece with the gap under it. */
+const down = Object.entries(signIn.gapsBelow);
+
+/** A piece of the column by the design's name for it: the logo, or what holds its words. */
+function piece(root: ReactTestInstance, name: string): ReactTestInstance {
+  const label = name === 'logo' ? signIn.logo.name : name;
+  const [found] = root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props['aria-label'] === label ||
+        (String(node.type) === 'Text' && wordsOf(node) === label)),
+  );
+  if (!found) throw new Error(`nothing on the screen is "${label}"`);
+  return found;
+}
+
+/** The host views from `node` up to `root`, nearest first. */
+function upTo(node: ReactTestInstance, root: ReactTestInstance): ReactTestInstance[] {
+  const chain = [node];
+  while (chain.at(-1) !== root) chain.push(hostParent(chain.at(-1)!));
+  return chain;
+}
+
+/**
+ * What lies between each piece of the column and the next, as the host views between the
+ * two under the nearest view around both, and under the last piece, what follows the
+ * largest view holding it and no other piece: each as its laid-out size, or what it holds.
+ */
+function gapsDown(root: ReactTestInstance, frames: Map<ReactTestInstance, Frame>) {
+  const chains = down.map(([name]) => upTo(piece(root, name), root));
+  return down.map(([name], index) => {
+    const upper = chains[index];
+    const lower = chains[index + 1];
+    let between: ReactTestInstance[];
+    if (lower) {
+      const common = upper.find((view) => lower.includes(view))!;
+      const children = hostChildren(common);
+      const [from, to] = [upper, lower].map((chain) =>
+        children.indexOf(chain[chain.indexOf(common) - 1]),
+      );
+      between = children.slice(from + 1, to);
+    } else {
+      const others = chains.slice(0, -1);
+      const own = upper.filter((view) => !others.some((chain) => chain.includes(view))).at(-1)!;
+      const siblings = hostChildren(hostParent(own));
+      between = siblings.slice(siblings.indexOf(own) + 1);
+    }
+    return {
+      under: name,
+      over: down[index + 1]?.[0] ?? null,
+      between: between.map((view) => {
+        const { width, height } = frames.get(view)!;
+        return view.children.length > 0 ? `a view of "${wordsOf(view)}"` : `${width} × ${height}`;
+      }),
+    };
+  });
+}
+
 /** Across only: the screen scrolls down, and a link's target reaches past its row on purpose. */
 const across = ['left', 'right'] as const;
 
@@ -514,6 +572,20 @@ describe.each([
           ...outOfRoom(pressables(page), page, frames, across),
           ...outOfRoom(texts, page, frames),
         ]).toEqual([]);
+      });
+
+      it("puts one empty box of the design's gap under each piece of the column", async () => {
+        await openScreen(metrics);
+        const [page] = screen.root.findAll(
+          ({ type, props }) => typeof type === 'string' && props.role === 'main',
+        );
+        expect(gapsDown(page, await laidOut(page))).toEqual(
+          down.map(([name, gap], index) => ({
+            under: name,
+            over: down[index + 1]?.[0] ?? null,
+            between: [`${gap} × ${gap}`],
+          })),
+        );
       });
 
       it('keeps the notice on the screen, its buttons in its card, and each text inside the boxes around it', async () => {
