@@ -67,10 +67,14 @@ describe('the config the Expo CLI loads', () => {
     environment({ REPLACEMENT_APP_ID: 'com.example.next', STORE_WEB_HOST: 'store.example.org' });
     const config = appConfigFromEnvironment(linked);
     expect(config.owner).toBe('orvanta');
+    // The app's settings are the environment's, as without app.json, whatever settings it has.
     expect(config.extra).toEqual({
+      ...appConfigFromEnvironment().extra,
+      eas: { projectId: '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603' },
+    });
+    expect(config.extra).toMatchObject({
       replacementAppId: 'com.example.next',
       storeWebHost: 'store.example.org',
-      eas: { projectId: '0f3e6c2a-9b41-4d7e-8a15-c2d9e4b7a603' },
     });
   });
 
