@@ -499,36 +499,27 @@ function upTo(node: ReactTestInstance, root: ReactTestInstance): ReactTestInstan
 }
 
 /**
- * What lies between each piece of the column and the next, as the host views between the
- * two under the nearest view around both, and under the last piece, what follows the
- * largest view holding it and no other piece: each as its laid-out size, or what it holds.
+ * What lies between each piece of the column and the next, and under the last: the column read
+ * down in the order Android draws it, each view that holds one piece taken whole and each view
+ * that holds several read inside; each other view as its laid-out size, or what it holds.
  */
 function gapsDown(root: ReactTestInstance, frames: Map<ReactTestInstance, Frame>) {
   const chains = down.map(([name]) => upTo(piece(root, name), root));
+  const read = (view: ReactTestInstance): (number | string)[] => {
+    const held = chains.flatMap((chain, index) => (chain.includes(view) ? [index] : []));
+    if (held.length === 1) return held;
+    if (held.length > 1) return hostChildren(view).flatMap(read);
+    const { width, height } = frames.get(view)!;
+    return [view.children.length > 0 ? `a view of "${wordsOf(view)}"` : `${width} × ${height}`];
+  };
+  const column = read(root);
   return down.map(([name], index) => {
-    const upper = chains[index];
-    const lower = chains[index + 1];
-    let between: ReactTestInstance[];
-    if (lower) {
-      const common = upper.find((view) => lower.includes(view))!;
-      const children = hostChildren(common);
-      const [from, to] = [upper, lower].map((chain) =>
-        children.indexOf(chain[chain.indexOf(common) - 1]),
-      );
-      between = children.slice(from + 1, to);
-    } else {
-      const others = chains.slice(0, -1);
-      const own = upper.filter((view) => !others.some((chain) => chain.includes(view))).at(-1)!;
-      const siblings = hostChildren(hostParent(own));
-      between = siblings.slice(siblings.indexOf(own) + 1);
-    }
+    const from = column.indexOf(index);
+    const to = index + 1 < down.length ? column.indexOf(index + 1) : column.length;
     return {
       under: name,
       over: down[index + 1]?.[0] ?? null,
-      between: between.map((view) => {
-        const { width, height } = frames.get(view)!;
-        return view.children.length > 0 ? `a view of "${wordsOf(view)}"` : `${width} × ${height}`;
-      }),
+      between: column.slice(from + 1, to),
     };
   });
 }
