@@ -211,11 +211,14 @@ describe('the device check flows, run against the app', () => {
     return maestro;
   }
 
+  /** The notice a launch shows, then one for each control a flow goes through. */
+  const everyControl = 1 + signIn.controls.length;
+
   const outcomes: [string, Partial<RunOptions>, Outside][] = [
     ['cold-start.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 1 }],
     ['backdrop-and-back.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 1 }],
-    ['controls.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 5 }],
-    ['typing.yaml', {}, { opened: [], exits: 0, starts: 1, notices: 5 }],
+    ['controls.yaml', {}, { opened: [], exits: 0, starts: 1, notices: everyControl }],
+    ['typing.yaml', {}, { opened: [], exits: 0, starts: 1, notices: everyControl }],
     [
       'tablet-turn.yaml',
       { device: devices.tablet },
@@ -238,7 +241,12 @@ describe('the device check flows, run against the app', () => {
       'double-tap.yaml passes with its second taps on the notice at %j, each inside its guard',
       async (coveredTap) => {
         const maestro = await run('double-tap.yaml', { coveredTap, showLatency: latency });
-        expect(maestro.outside).toEqual({ opened: [], exits: 0, starts: 1, notices: 5 });
+        expect(maestro.outside).toEqual({
+          opened: [],
+          exits: 0,
+          starts: 1,
+          notices: everyControl,
+        });
         const taps = maestro.touches.filter(({ command }) => command === 'doubleTapOn');
         const seconds = taps.filter((_, index) => index % 2 === 1);
         expect(seconds).toHaveLength(signIn.controls.length);
