@@ -499,7 +499,7 @@ function upTo(node: ReactTestInstance, root: ReactTestInstance): ReactTestInstan
 }
 
 /**
- * What lies between each piece of the column and the next, and under the last: the column read
+ * What lies under each piece of the column, down to the next or the column's end: the column read
  * down in the order Android draws it, each view that holds one piece taken whole and each view
  * that holds several read inside; each other view as its laid-out size, or what it holds.
  */
@@ -513,15 +513,12 @@ function gapsDown(root: ReactTestInstance, frames: Map<ReactTestInstance, Frame>
     return [view.children.length > 0 ? `a view of "${wordsOf(view)}"` : `${width} × ${height}`];
   };
   const column = read(root);
-  return down.map(([name], index) => {
-    const from = column.indexOf(index);
-    const to = index + 1 < down.length ? column.indexOf(index + 1) : column.length;
-    return {
-      under: name,
-      over: down[index + 1]?.[0] ?? null,
-      between: column.slice(from + 1, to),
-    };
-  });
+  return Object.fromEntries(
+    down.map(([name], index) => {
+      const next = index + 1 < down.length ? column.indexOf(index + 1) : column.length;
+      return [name, column.slice(column.indexOf(index) + 1, next)];
+    }),
+  );
 }
 
 /** Across only: the screen scrolls down, and a link's target reaches past its row on purpose. */
@@ -571,11 +568,7 @@ describe.each([
           ({ type, props }) => typeof type === 'string' && props.role === 'main',
         );
         expect(gapsDown(page, await laidOut(page))).toEqual(
-          down.map(([name, gap], index) => ({
-            under: name,
-            over: down[index + 1]?.[0] ?? null,
-            between: [`${gap} × ${gap}`],
-          })),
+          Object.fromEntries(down.map(([name, gap]) => [name, [`${gap} × ${gap}`]])),
         );
       });
 
