@@ -3,7 +3,6 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Dimensions } from 'react-native';
-import { parseAllDocuments } from 'yaml';
 
 import {
   developmentSettings,
@@ -177,8 +176,8 @@ describe('the device check flows', () => {
     const files = readdirSync(flowsDir, { recursive: true, encoding: 'utf8' })
       .filter((name) => /\.ya?ml$/.test(name))
       .map((name) => {
-        const documents = parseAllDocuments(readFileSync(join(flowsDir, name), 'utf8'));
-        return new Set(documents.flatMap((document) => scalars(document.toJS())));
+        const { config, steps } = readFlow(join(flowsDir, name));
+        return new Set(scalars([config, steps.map(({ value }) => value)]));
       });
     const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
     const said = (name: string) => readme.match(new RegExp(`${name} (\\d+)`))?.[1];
